@@ -1,0 +1,111 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Every address, key and identifier comes from the environment at build time
+// (see .env.example). The app validates them when it starts and refuses to run
+// with a message naming each bad one (src/config/settingsRules.ts). This list
+// must match SETTING_NAMES there; a unit test checks it.
+export const SETTING_ENV_NAMES = [
+  'BASE_URL',
+  'STRIPE_PRIVATE_KEY',
+  'STRIPE_SECRET',
+  'STRIPE_API_URL',
+  'MAPS_HOST',
+  'MAPS_API_KEY',
+  'APPSFLYER_DEV_KEY',
+  'APP_STORE_ID',
+  'IOS_BUNDLE_ID',
+  'ANDROID_PACKAGE',
+  'APP_STORE_LOOKUP_URL',
+  'PLAY_STORE_URL',
+  'GOOGLE_IOS_CLIENT_ID',
+  'GOOGLE_WEB_CLIENT_ID',
+  'FACEBOOK_APP_ID',
+  'SUPPORT_MAIL',
+  'PRIVACY_URL',
+] as const;
+
+const raw: Record<string, string> = {};
+for (const name of SETTING_ENV_NAMES) {
+  const value = process.env[name];
+  if (value !== undefined) raw[name] = value;
+}
+
+const googleIosClientId = raw.GOOGLE_IOS_CLIENT_ID ?? '';
+const googleIosScheme = googleIosClientId
+  ? `com.googleusercontent.apps.${googleIosClientId.replace('.apps.googleusercontent.com', '')}`
+  : 'com.googleusercontent.apps.unset';
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Tesmor',
+  slug: 'tesmor',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/icon.png',
+  userInterfaceStyle: 'light',
+  ios: {
+    supportsTablet: false,
+    bundleIdentifier: raw.IOS_BUNDLE_ID ?? 'app.tesmor.unset',
+    usesAppleSignIn: true,
+    infoPlist: {
+      CFBundleDisplayName: 'Tesmor',
+    },
+  },
+  android: {
+    package: raw.ANDROID_PACKAGE ?? 'app.tesmor.unset',
+    adaptiveIcon: {
+      backgroundColor: '#FFFFFF',
+      foregroundImage: './assets/android-icon-foreground.png',
+      backgroundImage: './assets/android-icon-background.png',
+      monochromeImage: './assets/android-icon-monochrome.png',
+    },
+    predictiveBackGestureEnabled: false,
+  },
+  web: {
+    favicon: './assets/favicon.png',
+    name: 'Tesmor',
+    shortName: 'Tesmor',
+  },
+  plugins: [
+    'expo-secure-store',
+    'expo-image',
+    'expo-font',
+    'expo-apple-authentication',
+    [
+      'expo-splash-screen',
+      {
+        image: './src/assets/images/splash.png',
+        imageWidth: 200,
+        backgroundColor: '#FFFFFF',
+      },
+    ],
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission: 'Tesmor uses your location to find farms that deliver to you.',
+      },
+    ],
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'Tesmor uses your photos for your profile picture.',
+        cameraPermission: 'Tesmor uses the camera for your profile picture.',
+      },
+    ],
+    ['@stripe/stripe-react-native', { merchantIdentifier: '', enableGooglePay: false }],
+    ['@react-native-google-signin/google-signin', { iosUrlScheme: googleIosScheme }],
+    [
+      'react-native-fbsdk-next',
+      {
+        appID: raw.FACEBOOK_APP_ID ?? '0',
+        displayName: 'Tesmor',
+        scheme: `fb${raw.FACEBOOK_APP_ID ?? '0'}`,
+        autoInitEnabled: false,
+      },
+    ],
+  ],
+  extra: {
+    // Read by src/config/appSettings.ts and validated there at start.
+    settings: raw,
+  },
+});

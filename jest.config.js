@@ -1,0 +1,25 @@
+// Server times are shown in local time: run every suite in a fixed zone that
+// is not UTC, so a test that forgets the conversion fails everywhere.
+process.env.TZ = 'America/New_York';
+
+const appTransformIgnore =
+  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-firebase|@react-native-google-signin|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|react-redux|immer|@stripe|countries-list))';
+
+/** @type {import('jest').Config} */
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      roots: ['<rootDir>/src'],
+      setupFiles: ['<rootDir>/jest/setup.ts'],
+      transformIgnorePatterns: [appTransformIgnore, '/node_modules/@react-native/babel-preset/'],
+      clearMocks: true,
+    },
+    {
+      displayName: 'server',
+      preset: 'jest-expo/node',
+      roots: ['<rootDir>/fake-server'],
+    },
+  ],
+};

@@ -1,0 +1,162 @@
+// Deployment settings: names, the environment variable each comes from, and
+// the form it must have. Shared by app.config.ts (build time) and the app
+// (start time), so a bad value fails the same way in both places.
+
+export type SettingName =
+  | 'BASE_URL'
+  | 'STRIPE_PRIVATE_KEY'
+  | 'STRIPE_SECRET'
+  | 'STRIPE_API_URL'
+  | 'MAPS_HOST'
+  | 'MAPS_API_KEY'
+  | 'APPSFLYER_DEV_KEY'
+  | 'APP_STORE_ID'
+  | 'IOS_BUNDLE_ID'
+  | 'ANDROID_PACKAGE'
+  | 'APP_STORE_LOOKUP_URL'
+  | 'PLAY_STORE_URL'
+  | 'GOOGLE_IOS_CLIENT_ID'
+  | 'GOOGLE_WEB_CLIENT_ID'
+  | 'FACEBOOK_APP_ID'
+  | 'SUPPORT_MAIL'
+  | 'PRIVACY_URL';
+
+export type Settings = Record<SettingName, string>;
+
+type Rule = {
+  /** What a valid value looks like, for the error message. */
+  form: string;
+  test: (value: string) => boolean;
+};
+
+const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+function parseUrl(value: string): URL | null {
+  try {
+    return new URL(value);
+  } catch {
+    return null;
+  }
+}
+
+/** HTTPS, or plain HTTP to this machine (the local fake server of tests and the demo). */
+function isSecureOrLoopback(url: URL): boolean {
+  if (url.protocol === 'https:') return true;
+  return url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname);
+}
+
+function urlEndingWith(suffix: string): Rule {
+  return {
+    form: `an https URL ending in "${suffix}"`,
+    test: (value) => {
+      const url = parseUrl(value);
+      return (
+        url !== null &&
+        isSecureOrLoopback(url) &&
+        url.search === '' &&
+        url.hash === '' &&
+        value.endsWith(suffix)
+      );
+    },
+  };
+}
+
+const originUrl: Rule = {
+  form: 'an https URL with no path, query or fragment',
+  test: (value) => {
+    const url = parseUrl(value);
+    return (
+      url !== null &&
+      isSecureOrLoopback(url) &&
+      (url.pathname === '/' || url.pathname === '') &&
+      url.search === '' &&
+      url.hash === '' &&
+      !value.endsWith('/')
+    );
+  },
+};
+
+const pattern = (form: string, re: RegExp): Rule => ({ form, test: (value) => re.test(value) });
+
+const GOOGLE_CLIENT_ID = /^\d{10}-[a-z0-9]{32}\.apps\.googleusercontent\.com$/;
+
+export const SETTING_RULES: Record<SettingName, Rule> = {
+  BASE_URL: urlEndingWith('/api/'),
+  STRIPE_PRIVATE_KEY: pattern(
+    'a publishable key: "pk_live_" or "pk_test_" and 99 letters or digits',
+    /^pk_(live|test)_[A-Za-z0-9]{99}$/,
+  ),
+  // May be empty: a deployment can put a proxy that adds the credential
+  // behind STRIPE_API_URL instead of shipping a key in the app.
+  STRIPE_SECRET: pattern(
+    'empty, or "Bearer " and a secret or restricted key ("sk_" or "rk_", "live_" or "test_", 99 letters or digits)',
+    /^(|Bearer [sr]k_(live|test)_[A-Za-z0-9]{99})$/,
+  ),
+  STRIPE_API_URL: urlEndingWith('/v1/'),
+  MAPS_HOST: pattern(
+    'a host name, optionally with a port (no scheme or path)',
+    /^[A-Za-z0-9.-]+(:\d{1,5})?$/,
+  ),
+  MAPS_API_KEY: pattern('"AIza" and 35 letters, digits, "_" or "-"', /^AIza[A-Za-z0-9_-]{35}$/),
+  APPSFLYER_DEV_KEY: pattern('22 letters or digits', /^[A-Za-z0-9]{22}$/),
+  APP_STORE_ID: pattern('the numeric App Store identifier', /^\d{6,12}$/),
+  IOS_BUNDLE_ID: pattern('a reverse-domain identifier', /^[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/),
+  ANDROID_PACKAGE: pattern(
+    'a Java package name',
+    /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/,
+  ),
+  APP_STORE_LOOKUP_URL: originUrl,
+  PLAY_STORE_URL: originUrl,
+  GOOGLE_IOS_CLIENT_ID: pattern('a Google OAuth client id', GOOGLE_CLIENT_ID),
+  GOOGLE_WEB_CLIENT_ID: pattern('a Google OAuth client id', GOOGLE_CLIENT_ID),
+  FACEBOOK_APP_ID: pattern('16 digits', /^\d{16}$/),
+  SUPPORT_MAIL: pattern('an e-mail address', /^[^\s@]+@[^\s@]+\.[^\s@]+$/),
+  PRIVACY_URL: {
+    form: 'an https URL',
+    test: (value) => {
+      const url = parseUrl(value);
+      return url !== null && isSecureOrLoopback(url);
+    },
+  },
+};
+
+export const SETTING_NAMES = Object.keys(SETTING_RULES) as SettingName[];
+
+/** Settings whose value must never appear in an error message. */
+const SECRET_SETTINGS = new Set<SettingName>([
+  'STRIPE_SECRET',
+  'STRIPE_PRIVATE_KEY',
+  'MAPS_API_KEY',
+  'APPSFLYER_DEV_KEY',
+]);
+
+export class SettingsError extends Error {
+  override name = 'SettingsError';
+}
+
+/**
+ * Reads every setting from `source` and checks its form. Throws one error that
+ * names each missing or malformed setting (never echoing a secret's value).
+ */
+export function readSettings(source: Partial<Record<string, string | undefined>>): Settings {
+  const problems: string[] = [];
+  const settings = {} as Settings;
+  for (const name of SETTING_NAMES) {
+    const raw = source[name];
+    const rule = SETTING_RULES[name];
+    if (raw === undefined || (raw === '' && !rule.test(''))) {
+      problems.push(`${name} is missing (expected ${rule.form})`);
+      continue;
+    }
+    if (!rule.test(raw)) {
+      const shown = SECRET_SETTINGS.has(name) ? '' : ` "${raw}"`;
+      problems.push(`${name}${shown} is malformed (expected ${rule.form})`);
+      continue;
+    }
+    settings[name] = raw;
+  }
+  if (problems.length > 0) {
+    throw new SettingsError(`Invalid app settings:\n- ${problems.join('\n- ')}`);
+  }
+  return settings;
+}
