@@ -62,3 +62,18 @@ jest.mock('expo-constants', () => {
     },
   };
 });
+
+// An in-memory keychain, so code that keeps the token there behaves as on a phone.
+jest.mock('expo-secure-store', () => {
+  const vault = new Map<string, string>();
+  return {
+    __esModule: true,
+    getItemAsync: jest.fn(async (key: string) => vault.get(key) ?? null),
+    setItemAsync: jest.fn(async (key: string, value: string) => {
+      vault.set(key, value);
+    }),
+    deleteItemAsync: jest.fn(async (key: string) => {
+      vault.delete(key);
+    }),
+  };
+});
