@@ -107,5 +107,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   extra: {
     // Read by src/config/appSettings.ts and validated there at start.
     settings: raw,
+    // Test builds of the web app let the browser tests drive the stand-ins of
+    // the phone SDKs (sign-in, push); never set for a release.
+    testHooks: process.env.TESMOR_TEST_HOOKS === '1',
   },
 });
