@@ -67,6 +67,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     shortName: 'Tesmor',
   },
   plugins: [
+    ['./plugins/withAppComponentName', { name: 'Tesmor' }],
     'expo-secure-store',
     'expo-image',
     'expo-font',

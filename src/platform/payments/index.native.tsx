@@ -1,0 +1,7 @@
+import { StripeProvider } from '@stripe/stripe-react-native';
+
+import type { PaymentsProviderProps } from './types';
+
+export function PaymentsProvider({ publishableKey, children }: PaymentsProviderProps) {
+  return <StripeProvider publishableKey={publishableKey}>{children}</StripeProvider>;
+}
