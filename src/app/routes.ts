@@ -23,8 +23,7 @@ export type RootStackParamList = {
   Notifications: undefined;
   Search: undefined;
   SelectLocation:
-    | { screenName: 'home' }
-    | { screenName: 'cart'; tipAmount: string; deliveryInstruction: string };
+    { screenName: 'home' } | { screenName: 'cart'; tipAmount: string; deliveryInstruction: string };
   MapViewAddress: { lat: number; lng: number; isAddNew?: boolean; screenName?: LocationScreenName };
   ReviewsFarm: { id: number | string };
   FarmDetail: { id: number | string; typeSearch?: string };
@@ -55,7 +54,6 @@ export type RouteName = keyof RootStackParamList;
 
 declare global {
   // Lets useNavigation() and navigationRef know the routes without a cast.
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends RootStackParamList {}
