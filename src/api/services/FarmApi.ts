@@ -1,5 +1,6 @@
 import { ENDPOINT } from '../endpoints';
 import { id, num, send, text, type Id } from './form';
+import { radiusFarmSearch } from '../../utils/AppConstants';
 
 type Position = { latitude: number; longitude: number };
 
@@ -13,8 +14,7 @@ export type AddAddressInput = Position & {
 };
 
 const PAGE_SIZE = '20';
-/** The farm search radius in miles. */
-const RADIUS = '15';
+const RADIUS = String(radiusFarmSearch);
 
 /** Farms, products, reviews, favourites, saved addresses and the delivery charge. */
 export const FarmApi = {
