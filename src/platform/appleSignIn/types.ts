@@ -1,0 +1,18 @@
+/** What Sign in with Apple hands over. Name and e-mail come only at the first authorisation. */
+export type AppleCredential = {
+  user: string;
+  identityToken: string | null;
+  email: string | null;
+  fullName: { givenName: string | null; familyName: string | null } | null;
+};
+
+/** How the dialog ended; a cancel is not a failure. */
+export type AppleSignInResult =
+  | { outcome: 'success'; credential: AppleCredential }
+  | { outcome: 'cancel' }
+  | { outcome: 'error'; message: string };
+
+export type AppleSignInService = {
+  /** Asks for the full name and e-mail scopes. Never rejects. */
+  signIn(): Promise<AppleSignInResult>;
+};
