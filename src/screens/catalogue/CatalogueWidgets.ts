@@ -1,0 +1,3 @@
+// The catalogue's own widgets, in one place for screens to import.
+export { FarmDetailSkeleton } from './farm/FarmDetailSkeleton';
+export { ItemProductCard } from './farm/ItemProductCard';

@@ -1,0 +1,203 @@
+import { useFocusEffect } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { FarmApi } from '../../api/services/FarmApi';
+import { NETWORK_ERROR } from '../../api/types';
+import type { RootStackParamList } from '../../app/routes';
+import { Buttonfavorite } from '../../components/Buttonfavorite';
+import { EmptyState } from '../../components/EmptyState';
+import { Images } from '../../components/Images';
+import { SearchBar } from '../../components/SearchBar';
+import { KeysTranslation } from '../../i18n/KeysTranslation';
+import type { RootState } from '../../store/StateStore';
+import { useAppDispatch } from '../../store/hooks';
+import { asText } from '../../store/serverData';
+import { selectAppOptions } from '../../store/slices/appOptionsSlice';
+import { setOpenedFarmFav } from '../../store/slices/favouriteSlice';
+import type { ProductRecord } from '../../store/types';
+import { StorageKey } from '../../storage/StorageKey';
+import { getValue } from '../../storage/StorageUtils';
+import { Fonts } from '../../theme/Fonts';
+import { SharedStyles } from '../../theme/SharedStyles';
+import { alertShow, alertShowExpToken } from '../../utils/AlertUtils';
+import { authCodeExpire, spaceLeftRight } from '../../utils/AppConstants';
+import { FarmDetailSkeleton } from './farm/FarmDetailSkeleton';
+import type { FarmDetailRecord } from './farm/farmDetailRecord';
+import { readFarmDetail } from './farm/farmDetailRecord';
+import { appliedSearchText, filterProducts, orderByTypeSearch } from './farm/farmProducts';
+import { FarmHeaderCard } from './farm/FarmHeaderCard';
+import { ItemProductCard } from './farm/ItemProductCard';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'FarmDetail'>;
+
+/** The held record: `product` is the shown list, `txtSearch` the applied in-farm search. */
+type FarmPageState = FarmDetailRecord & { loading: boolean; txtSearch: string };
+
+const initialState: FarmPageState = {
+  loading: true,
+  id: 0,
+  name: '',
+  image: '',
+  distance: '',
+  avg_rating: '',
+  count_rating: 0,
+  description: '',
+  favourite: false,
+  product: [],
+  txtSearch: '',
+};
+
+/** One farm: its card, an in-farm product search and every product in a grid. */
+export function FarmDetail({ navigation, route }: Props) {
+  const { id, typeSearch } = route.params;
+  const { t } = useTranslation();
+  const dispatch = useAppDispatch();
+  // Each load uses the location held when it starts.
+  const store = useStore<RootState>();
+  const [farm, setFarm] = useState<FarmPageState>(initialState);
+  // The reply's products in their search order, which the in-farm search filters.
+  const fullList = useRef<ProductRecord[]>([]);
+
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const farmDetailApi = useCallback(async () => {
+    const { location } = selectAppOptions(store.getState());
+    if (location === undefined) return;
+    const reply = await FarmApi.farmDetail({
+      latitude: location.latitude,
+      longitude: location.longitude,
+      id,
+    });
+    if (!mounted.current) return;
+    const record = reply.status === true ? readFarmDetail(reply.data) : undefined;
+    if (record !== undefined) {
+      const full = orderByTypeSearch(record.product, typeSearch);
+      fullList.current = full;
+      // A search the shopper applied stays applied to the new list.
+      setFarm((held) => ({
+        ...record,
+        product: filterProducts(full, held.txtSearch),
+        loading: false,
+        txtSearch: held.txtSearch,
+      }));
+      dispatch(setOpenedFarmFav({ favourite: record.favourite, id }));
+      return;
+    }
+    // A success without a farm record is kept out of sight; the next focus tries again.
+    if (reply.status === true) return;
+    const message = asText(reply.message);
+    if (message === NETWORK_ERROR)
+      alertShow(t(KeysTranslation.NETWORK_ERROR), t(KeysTranslation.OK));
+    else if (message === authCodeExpire) alertShowExpToken(dispatch);
+    else alertShow(message, t(KeysTranslation.OK));
+  }, [dispatch, id, store, t, typeSearch]);
+
+  useFocusEffect(
+    useCallback(() => {
+      void farmDetailApi();
+    }, [farmDetailApi]),
+  );
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: farm.name,
+      headerRight: () => (
+        <Buttonfavorite farmId={id} navigation={navigation} loaded={!farm.loading} />
+      ),
+    });
+  }, [farm.loading, farm.name, id, navigation]);
+
+  const onPressSearchEndEditing = (text: string) => {
+    const applied = appliedSearchText(text);
+    setFarm((held) => ({
+      ...held,
+      txtSearch: applied,
+      product: filterProducts(fullList.current, applied),
+    }));
+  };
+
+  const onPressAddToCart = async (_product: ProductRecord) => {
+    const token = await getValue(StorageKey.authToken);
+    if (token === null) {
+      navigation.navigate('Login');
+      return;
+    }
+    // A signed-in shopper's add (the one-farm rule and the quantity sheet) plugs in here.
+  };
+
+  if (farm.loading) {
+    return (
+      <View style={SharedStyles.container}>
+        <FarmDetailSkeleton />
+      </View>
+    );
+  }
+
+  const header = (
+    <View>
+      <FarmHeaderCard
+        farm={farm}
+        onPressRating={() => navigation.navigate('ReviewsFarm', { id })}
+      />
+      <SearchBar
+        placeholder={t(KeysTranslation.SEARCH_PRODUCTS)}
+        inputValue={farm.txtSearch}
+        showCross={farm.txtSearch !== ''}
+        onEndEditing={onPressSearchEndEditing}
+        onPressClear={() => onPressSearchEndEditing('')}
+      />
+      <Text style={styles.allProducts}>All Products</Text>
+    </View>
+  );
+
+  return (
+    <View style={SharedStyles.container}>
+      <FlatList
+        testID="farm-products"
+        data={farm.product}
+        numColumns={2}
+        keyExtractor={(product, index) => `${String(product.id)}-${index}`}
+        keyboardShouldPersistTaps="always"
+        keyboardDismissMode="interactive"
+        ListHeaderComponent={header}
+        ListEmptyComponent={
+          <EmptyState
+            image={Images.placeholderNoFarm}
+            title={t(KeysTranslation.NO_PRODUCT_FOUND)}
+            style={styles.empty}
+          />
+        }
+        ListFooterComponent={<View style={styles.footer} />}
+        renderItem={({ item, index }) => (
+          <ItemProductCard
+            item={item}
+            index={index}
+            onPressItem={() => navigation.push('ProductDetail', { id: String(item.id) })}
+            onPressAdd={() => void onPressAddToCart(item)}
+          />
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  allProducts: {
+    ...Fonts.fontInterMedium17,
+    marginHorizontal: spaceLeftRight,
+    marginTop: 10,
+    marginBottom: 10,
+  },
+  empty: { height: 400 },
+  footer: { height: 25 },
+});
