@@ -1,0 +1,50 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { navigate } from '../app/navigationRef';
+import { useAppSelector } from '../store/hooks';
+import { selectAppOptions } from '../store/slices/appOptionsSlice';
+import { spaceLeftRight } from '../utils/AppConstants';
+import { Images } from './Images';
+
+async function clearPictureCaches(): Promise<void> {
+  // Each clear may fail on its own (or be missing on a platform); neither
+  // failure may keep the shopper from reaching the notifications.
+  try {
+    await Image.clearDiskCache();
+  } catch {
+    // ignored
+  }
+  try {
+    await Image.clearMemoryCache();
+  } catch {
+    // ignored
+  }
+}
+
+/** The bell of the tab screens' headers. */
+export function ButtonNotification() {
+  const { user } = useAppSelector(selectAppOptions);
+  const signedIn = user != null;
+  const Bell = Images.notification;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Notifications"
+      testID="button-notification"
+      style={styles.button}
+      onPress={async () => {
+        // Cached pictures are dropped so they load fresh afterwards.
+        await clearPictureCaches();
+        if (signedIn) navigate('Notifications');
+        else navigate('Login');
+      }}
+    >
+      <Bell />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { marginRight: spaceLeftRight, paddingVertical: 10 },
+});

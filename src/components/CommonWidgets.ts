@@ -1,0 +1,7 @@
+// The small widgets most screens use, in one place for screens to import.
+export { ButtonBackNav } from './ButtonBackNav';
+export { ButtonNotification } from './ButtonNotification';
+export { ButtonTitle } from './ButtonTitle';
+export { CardView } from './CardView';
+export { QXImageExtention } from './QXImageExtention';
+export { VerticalDashedLine } from './VerticalDashedLine';

@@ -1,0 +1,40 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { ColorsApp } from '../theme/ColorsApp';
+import { Fonts } from '../theme/Fonts';
+import { getFirstCharOfWord } from '../utils/FormatUtils';
+import { QXImageExtention } from './QXImageExtention';
+
+export type ImageFarmProps = {
+  name?: string;
+  image?: string;
+};
+
+/** A farm's round picture, or its initials when it has none. */
+export function ImageFarm({ name, image }: ImageFarmProps) {
+  const hasPicture = typeof image === 'string' && image !== '';
+  return (
+    <View style={[styles.circle, !hasPicture && styles.initialsDisc]}>
+      {hasPicture ? (
+        <QXImageExtention url_image={image} resizeMode="cover" />
+      ) : (
+        <Text style={styles.initials}>
+          {typeof name === 'string' ? getFirstCharOfWord(name) : ''}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: {
+    width: 55,
+    height: 55,
+    borderRadius: 28,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  initialsDisc: { backgroundColor: ColorsApp.not_available },
+  initials: { ...Fonts.fontInterMedium15, textAlign: 'center', textTransform: 'uppercase' },
+});

@@ -1,0 +1,7 @@
+// The pieces screens build their lists from, in one place for screens to import.
+export { ItemCategory } from './ItemCategory';
+export { ItemFarm } from './ItemFarm';
+export { ItemSuggestion } from './ItemSuggestion';
+export { ListViewCategory } from './ListViewCategory';
+export { LocationAccess } from '../screens/LocationAccess';
+export { SearchBar } from './SearchBar';

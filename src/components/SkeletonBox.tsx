@@ -1,0 +1,81 @@
+import { useEffect, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Platform,
+  StyleSheet,
+  View,
+  type DimensionValue,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { ColorsApp } from '../theme/ColorsApp';
+
+export type SkeletonBoxProps = {
+  width?: DimensionValue;
+  height?: DimensionValue;
+  borderRadius?: number;
+  color?: string;
+  style?: StyleProp<ViewStyle>;
+};
+
+const SWEEP_MS = 1200;
+const BAND_SHARE = 0.4;
+
+/** One shimmering placeholder shape: a pale band sweeps across it, left to right. */
+export function SkeletonBox({
+  width,
+  height,
+  borderRadius = 10,
+  color = ColorsApp.skeletonColor,
+  style,
+}: SkeletonBoxProps) {
+  const [progress] = useState(() => new Animated.Value(0));
+  const [boxWidth, setBoxWidth] = useState(0);
+
+  useEffect(() => {
+    const sweep = Animated.loop(
+      Animated.timing(progress, {
+        toValue: 1,
+        duration: SWEEP_MS,
+        easing: Easing.inOut(Easing.ease),
+        useNativeDriver: Platform.OS !== 'web',
+      }),
+    );
+    sweep.start();
+    return () => sweep.stop();
+  }, [progress]);
+
+  const band = boxWidth * BAND_SHARE;
+  const translateX = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [-band, boxWidth],
+  });
+
+  return (
+    <View
+      testID="skeleton-shape"
+      style={[styles.shape, { width, height, borderRadius, backgroundColor: color }, style]}
+      onLayout={(event) => setBoxWidth(event.nativeEvent.layout.width)}
+    >
+      {boxWidth > 0 && (
+        <Animated.View
+          style={[styles.band, { width: band, transform: [{ translateX }] }]}
+          pointerEvents="none"
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  shape: { overflow: 'hidden' },
+  band: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: 'rgba(255, 255, 255, 0.35)',
+  },
+});
