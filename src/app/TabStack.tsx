@@ -1,0 +1,158 @@
+import {
+  createBottomTabNavigator,
+  type BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
+import {
+  Image,
+  type ImageSourcePropType,
+  Platform,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Images } from '../components/Images';
+import { getAppPlatform } from '../platform/platformName';
+import { ColorsApp } from '../theme/ColorsApp';
+import { tabBarMetrics } from './headerOptions';
+import { HomeScreen, MyCart, MyFavorites, MyProfile } from './PlaceholderScreen';
+import type { TabParamList } from './routes';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+type TabIconProps = {
+  focused: boolean;
+  height: number;
+  plain: ImageSourcePropType;
+  selected: ImageSourcePropType;
+};
+
+function TabIcon({ focused, height, plain, selected }: TabIconProps) {
+  return (
+    <View style={[styles.iconBox, { height }]}>
+      {focused ? <View style={styles.dot} testID="tab-dot" /> : null}
+      <Image source={focused ? selected : plain} style={styles.picture} resizeMode="contain" />
+    </View>
+  );
+}
+
+function iconFor(
+  height: number,
+  plain: ImageSourcePropType,
+  selected: ImageSourcePropType,
+): BottomTabNavigationOptions['tabBarIcon'] {
+  // The bar draws each icon twice, the focused form over the plain one, and
+  // shows one of them by opacity.
+  function Icon({ focused }: { focused: boolean }) {
+    return <TabIcon focused={focused} height={height} plain={plain} selected={selected} />;
+  }
+  return Icon;
+}
+
+const barShadow: ViewStyle = Platform.select<ViewStyle>({
+  android: { elevation: 5 },
+  web: { boxShadow: '0px 1px 6px rgba(0, 0, 0, 0.4)' },
+  default: {
+    shadowColor: '#000000',
+    shadowOffset: { width: 0, height: 1 },
+    shadowOpacity: 0.4,
+    shadowRadius: 6,
+  },
+});
+
+/** The four tabs of the shell, the first route of the stack. */
+export function TabStack() {
+  const { bottom } = useSafeAreaInsets();
+  const { itemHeight, barHeight, paddingBottom } = tabBarMetrics(getAppPlatform(), bottom);
+
+  const screenOptions: BottomTabNavigationOptions = {
+    // Each tab screen fills its own header; the navigator gives it no title.
+    headerShown: true,
+    title: '',
+    headerTitleAlign: 'center',
+    headerStyle: { backgroundColor: ColorsApp.white },
+    headerShadowVisible: false,
+    headerTintColor: '#fff',
+    tabBarShowLabel: false,
+    tabBarActiveTintColor: ColorsApp.white,
+    tabBarInactiveTintColor: ColorsApp.white,
+    tabBarStyle: [styles.bar, barShadow, { height: barHeight, paddingBottom }],
+    tabBarIconStyle: { width: '100%', height: itemHeight },
+  };
+
+  return (
+    <View style={styles.root}>
+      <View style={styles.underlay} />
+      <Tab.Navigator screenOptions={screenOptions}>
+        <Tab.Screen
+          name="HomeTab"
+          component={HomeScreen}
+          options={{
+            tabBarIcon: iconFor(itemHeight, Images.tab_home, Images.tab_home_selected),
+            tabBarButtonTestID: 'tab-HomeTab',
+          }}
+        />
+        <Tab.Screen
+          name="MyCartTab"
+          component={MyCart}
+          options={{
+            tabBarIcon: iconFor(itemHeight, Images.tab_cart, Images.tab_cart_selected),
+            tabBarButtonTestID: 'tab-MyCartTab',
+          }}
+        />
+        <Tab.Screen
+          name="MyFavoritesTab"
+          component={MyFavorites}
+          options={{
+            tabBarIcon: iconFor(itemHeight, Images.tab_favorite, Images.tab_favorite_selected),
+            tabBarButtonTestID: 'tab-MyFavoritesTab',
+          }}
+        />
+        <Tab.Screen
+          name="MyProfileTab"
+          component={MyProfile}
+          options={{
+            tabBarIcon: iconFor(itemHeight, Images.tab_profile, Images.tab_profile_selected),
+            tabBarButtonTestID: 'tab-MyProfileTab',
+          }}
+        />
+      </Tab.Navigator>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  // Keeps white behind the bar's rounded corners and below it on overscroll.
+  underlay: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 200,
+    backgroundColor: ColorsApp.white,
+  },
+  bar: {
+    backgroundColor: ColorsApp.white,
+    borderTopLeftRadius: 18,
+    borderTopRightRadius: 18,
+    borderTopWidth: 0,
+  },
+  iconBox: {
+    width: '100%',
+    backgroundColor: 'transparent',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+  },
+  picture: { width: 24, height: 24 },
+  dot: {
+    position: 'absolute',
+    top: 0,
+    alignSelf: 'center',
+    width: 10,
+    height: 10,
+    borderRadius: 5,
+    backgroundColor: ColorsApp.theme,
+  },
+});
