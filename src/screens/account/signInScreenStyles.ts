@@ -1,0 +1,35 @@
+import { StyleSheet } from 'react-native';
+
+import { ColorsApp } from '../../theme/ColorsApp';
+import { Fonts } from '../../theme/Fonts';
+
+/** Colours of a primary button that can be pressed, and of one that cannot. */
+export function buttonColours(enabled: boolean) {
+  return enabled
+    ? { backgroundColor: ColorsApp.theme, buttonTxtColor: ColorsApp.white }
+    : {
+        backgroundColor: ColorsApp.WhiteSmoke_buttonImage,
+        buttonTxtColor: ColorsApp.grey_buttonTxt,
+      };
+}
+
+export const signInScreenStyles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: ColorsApp.white },
+  title: {
+    ...Fonts.fontInterSemiBold20,
+    color: ColorsApp.theme,
+    textAlign: 'center',
+    marginTop: 20,
+  },
+  line: { ...Fonts.fontInterRegular13, textAlign: 'center', marginTop: 5 },
+  bigInput: {
+    ...Fonts.fontAntonioLight30,
+    height: 62,
+    textAlign: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: ColorsApp.grey_textInner,
+  },
+  singleField: { marginHorizontal: 40, marginTop: 25 },
+  filled: { borderBottomColor: ColorsApp.white },
+  bottomButton: { position: 'absolute', left: 33, right: 33, bottom: 40 },
+});
