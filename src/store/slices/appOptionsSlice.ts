@@ -2,6 +2,7 @@ import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/tool
 
 import { ENDPOINT } from '../../api/endpoints';
 import { fetchUsers } from '../../api/fetchUsers';
+import { radiusFarmSearch } from '../../utils/AppConstants';
 import {
   asNumber,
   asRecord,
@@ -21,9 +22,6 @@ import type {
   HomeData,
   UserInfo,
 } from '../types';
-
-/** Miles around the location within which the home request looks for farms. */
-const HOME_RADIUS_MILES = 15;
 
 export type AppOptionsState = {
   /** A home request is in flight (true from the start, so home opens on its skeleton). */
@@ -68,7 +66,7 @@ export const getHomeData = createAsyncThunk(
     const form = new FormData();
     form.append('latitude', decimalText(latitude));
     form.append('longitude', decimalText(longitude));
-    form.append('radius', String(HOME_RADIUS_MILES));
+    form.append('radius', String(radiusFarmSearch));
     const { key, method } = ENDPOINT.HOME;
     const reply = await fetchUsers(key, method, form);
     if (reply.status !== true) {
