@@ -7,6 +7,7 @@ jest.mock('../../testHooks', () => ({ readTestHook: jest.fn() }));
 jest.mock('expo-apple-authentication', () => ({
   signInAsync: jest.fn(),
   AppleAuthenticationScope: { FULL_NAME: 0, EMAIL: 1 },
+  AppleAuthenticationUserDetectionStatus: { LIKELY_REAL: 2 },
 }));
 
 // Jest picks the phone files by default; the browser file is asked for by name.
@@ -24,7 +25,7 @@ it('phones ask for the name and e-mail scopes and hand the credential over', asy
     ...credential,
     state: null,
     authorizationCode: 'code',
-    realUserStatus: 1,
+    realUserStatus: AppleAuthentication.AppleAuthenticationUserDetectionStatus.LIKELY_REAL,
   });
   expect(await phone.signIn()).toEqual({ outcome: 'success', credential });
   expect(AppleAuthentication.signInAsync).toHaveBeenCalledWith({ requestedScopes: [0, 1] });
