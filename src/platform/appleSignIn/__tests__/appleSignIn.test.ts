@@ -23,6 +23,13 @@ const credential = {
 it('phones ask for the name and e-mail scopes and hand the credential over', async () => {
   jest.mocked(AppleAuthentication.signInAsync).mockResolvedValueOnce({
     ...credential,
+    fullName: {
+      ...credential.fullName,
+      namePrefix: null,
+      middleName: null,
+      nameSuffix: null,
+      nickname: null,
+    },
     state: null,
     authorizationCode: 'code',
     realUserStatus: AppleAuthentication.AppleAuthenticationUserDetectionStatus.LIKELY_REAL,
