@@ -23,4 +23,3 @@ export { SelectedCircle } from './SelectedCircle';
 export { MarkerIcon } from './MarkerIcon';
 export { AddIcon } from './AddIcon';
 export { Delete } from './Delete';
-export { HEART_PATH } from './Like';
