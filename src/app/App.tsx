@@ -1,9 +1,118 @@
-import { Text, View } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { I18nextProvider } from 'react-i18next';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast, { BaseToast, type ToastConfig } from 'react-native-toast-message';
+import { Provider } from 'react-redux';
 
-export default function App() {
-  return (
-    <View>
-      <Text>Tesmor</Text>
-    </View>
+import { AppSettings } from '../api/AppSettings';
+import { getSettings } from '../config/appSettings';
+import i18n from '../i18n/i18n';
+import { attribution } from '../platform/attribution';
+import { DialogHost } from '../platform/dialogs';
+import { subscribeLifecycle, type LifecycleState } from '../platform/lifecycle';
+import { PaymentsProvider } from '../platform/payments';
+import { StateStore } from '../store/StateStore';
+import { useAppFonts } from '../theme/useAppFonts';
+import { NotificationProvider } from '../utils/NotificationContext';
+import { checkAppVersion } from './checkAppVersion';
+import { navigationRef } from './navigationRef';
+import Welcome from './Welcome';
+
+const toastLook = {
+  style: { borderLeftColor: '#D7D7D7', backgroundColor: '#D7D7D7' },
+  text1Style: { color: '#000' },
+  text2Style: { color: '#000' },
+};
+
+const toastConfig: ToastConfig = {
+  success: (props) => <BaseToast {...props} {...toastLook} />,
+  info: (props) => <BaseToast {...props} {...toastLook} />,
+  error: (props) => <BaseToast {...props} {...toastLook} />,
+};
+
+function startAttribution() {
+  const settings = getSettings();
+  attribution.start(
+    {
+      devKey: settings.APPSFLYER_DEV_KEY,
+      isDebug: false,
+      appId: settings.APP_STORE_ID,
+      onInstallConversionDataListener: true,
+      onDeepLinkListener: true,
+      timeToWaitForATTUserAuthorization: 10,
+    },
+    () => undefined,
+    (error) => console.warn('Attribution did not start', error),
   );
 }
+
+/** Runs for the life of the process: attribution, and the update check now and on each return. */
+function useRootEffects() {
+  useEffect(() => {
+    startAttribution();
+    let last: LifecycleState | null = null;
+    const unsubscribe = subscribeLifecycle((state) => {
+      const cameBack = state === 'active' && last !== 'active';
+      last = state;
+      if (cameBack) void checkAppVersion();
+    });
+    void checkAppVersion();
+    return unsubscribe;
+  }, []);
+}
+
+function Root() {
+  useRootEffects();
+  const fontsReady = useAppFonts();
+
+  return (
+    <SafeAreaProvider>
+      <PaymentsProvider publishableKey={AppSettings.STRIPE_PRIVATE_KEY}>
+        <NotificationProvider>
+          <NavigationContainer ref={navigationRef}>
+            <I18nextProvider i18n={i18n}>
+              <Provider store={StateStore}>{fontsReady ? <Welcome /> : <></>}</Provider>
+            </I18nextProvider>
+          </NavigationContainer>
+          <Toast config={toastConfig} />
+          <DialogHost />
+        </NotificationProvider>
+      </PaymentsProvider>
+    </SafeAreaProvider>
+  );
+}
+
+/** Shown instead of the app when the build's settings are unusable. */
+function SettingsProblem({ message }: { message: string }) {
+  return (
+    <ScrollView contentContainerStyle={styles.problem}>
+      <Text style={styles.problemTitle}>This build of Tesmor cannot start</Text>
+      <Text selectable>{message}</Text>
+    </ScrollView>
+  );
+}
+
+function settingsProblem(): string | null {
+  try {
+    getSettings();
+    return null;
+  } catch (error) {
+    return error instanceof Error ? error.message : String(error);
+  }
+}
+
+export default function App() {
+  const problem = settingsProblem();
+  if (problem !== null) {
+    console.error(problem);
+    return <SettingsProblem message={problem} />;
+  }
+  return <Root />;
+}
+
+const styles = StyleSheet.create({
+  problem: { padding: 24, paddingTop: 64, gap: 12 },
+  problemTitle: { fontSize: 18, fontWeight: '600' },
+});
