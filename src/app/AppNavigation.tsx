@@ -22,21 +22,16 @@ import {
 import {
   AddNewCard,
   EditProfile,
-  EmailScreen,
   FarmDetail,
   FarmList,
   LinkOpen,
-  Login,
   MapViewAddress,
   MyOrder,
   MyPaymentMethod,
-  NameScreen,
   Notifications,
   OrderDetails,
   OrderPlaced,
-  OtpScreen,
   PaymentScreen,
-  PhoneLogin,
   ProductDetail,
   ReviewPost,
   ReviewsFarm,
@@ -44,6 +39,11 @@ import {
   SearchScreen,
   SelectLocation,
 } from './PlaceholderScreen';
+import { EmailScreen } from '../screens/account/EmailScreen';
+import { Login } from '../screens/account/Login';
+import { NameScreen } from '../screens/account/NameScreen';
+import { OtpScreen } from '../screens/account/OtpScreen';
+import { PhoneLogin } from '../screens/account/PhoneLogin';
 import type { RootStackParamList, TabParamList } from './routes';
 import { TabStack } from './TabStack';
 

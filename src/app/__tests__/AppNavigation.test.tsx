@@ -1,5 +1,5 @@
 import { CommonActions, NavigationContainer } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { makeStore } from '../../store/StateStore';
@@ -47,7 +47,8 @@ it.each([
   renderNavigator();
   await screen.findByTestId('placeholder-HomeTab');
   open(name, params);
-  expect(await screen.findByTestId(`placeholder-${name}`)).toBeTruthy();
+  // The route's own screen (a placeholder until it is built) is showing.
+  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(name));
   expect(screen.queryAllByTestId('button-back').length > 0).toBe(hasBack);
 });
 
