@@ -77,7 +77,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       {
         image: './src/assets/images/splash.png',
         imageWidth: 200,
-        backgroundColor: '#FFFFFF',
+        backgroundColor: '#12B922',
       },
     ],
     [
