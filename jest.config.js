@@ -20,6 +20,11 @@ module.exports = {
       displayName: 'server',
       preset: 'jest-expo/node',
       roots: ['<rootDir>/fake-server'],
+      // The node preset names no Babel preset of its own and the project has no
+      // babel.config.js: give it Expo's, as the app project gets.
+      transform: {
+        '\\.[jt]sx?$': ['babel-jest', { presets: [require.resolve('expo/internal/babel-preset')] }],
+      },
     },
   ],
 };
