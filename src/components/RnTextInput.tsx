@@ -104,5 +104,6 @@ const styles = StyleSheet.create({
     marginTop: 10,
   },
   label: { ...Fonts.fontInterMedium10, marginBottom: 2 },
-  field: { ...Fonts.fontInterMedium15, height: 25, padding: 0 },
+  // The card is the field's frame; a browser's focus ring would draw a second one.
+  field: { ...Fonts.fontInterMedium15, height: 25, padding: 0, outlineColor: 'transparent' },
 });

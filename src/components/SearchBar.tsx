@@ -219,7 +219,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   back: { marginRight: 10, justifyContent: 'center', height: '100%' },
-  field: { ...Fonts.fontInterMedium13, flex: 1, height: 48, padding: 0 },
+  // The card is the field's frame; a browser's focus ring would draw a second one.
+  field: {
+    ...Fonts.fontInterMedium13,
+    flex: 1,
+    height: 48,
+    padding: 0,
+    outlineColor: 'transparent',
+  },
   clear: {
     height: '70%',
     aspectRatio: 1,

@@ -22,6 +22,9 @@ export type SkeletonBoxProps = {
 
 const SWEEP_MS = 1200;
 const BAND_SHARE = 0.4;
+// Slices of rising then falling brightness give the band soft edges without
+// a gradient library.
+const SLICES = [0.06, 0.14, 0.24, 0.32, 0.24, 0.14, 0.06];
 
 /** One shimmering placeholder shape: a pale band sweeps across it, left to right. */
 export function SkeletonBox({
@@ -63,7 +66,14 @@ export function SkeletonBox({
         <Animated.View
           style={[styles.band, { width: band, transform: [{ translateX }] }]}
           pointerEvents="none"
-        />
+        >
+          {SLICES.map((opacity, index) => (
+            <View
+              key={index}
+              style={[styles.slice, { backgroundColor: `rgba(255, 255, 255, ${opacity})` }]}
+            />
+          ))}
+        </Animated.View>
       )}
     </View>
   );
@@ -76,6 +86,7 @@ const styles = StyleSheet.create({
     top: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: 'rgba(255, 255, 255, 0.35)',
+    flexDirection: 'row',
   },
+  slice: { flex: 1 },
 });
