@@ -1,5 +1,6 @@
 // The small widgets most screens use, in one place for screens to import.
 export { ButtonBackNav } from './ButtonBackNav';
+export { Buttonfavorite } from './Buttonfavorite';
 export { ButtonNotification } from './ButtonNotification';
 export { ButtonTitle } from './ButtonTitle';
 export { CardView } from './CardView';
