@@ -22,7 +22,6 @@ import {
 import {
   AddNewCard,
   EditProfile,
-  FarmDetail,
   FarmList,
   LinkOpen,
   MapViewAddress,
@@ -44,6 +43,7 @@ import { Login } from '../screens/account/Login';
 import { NameScreen } from '../screens/account/NameScreen';
 import { OtpScreen } from '../screens/account/OtpScreen';
 import { PhoneLogin } from '../screens/account/PhoneLogin';
+import { FarmDetail } from '../screens/catalogue/FarmDetail';
 import type { RootStackParamList, TabParamList } from './routes';
 import { TabStack } from './TabStack';
 

@@ -16,7 +16,8 @@ import { Images } from '../components/Images';
 import { getAppPlatform } from '../platform/platformName';
 import { ColorsApp } from '../theme/ColorsApp';
 import { tabBarMetrics } from './headerOptions';
-import { HomeScreen, MyCart, MyFavorites, MyProfile } from './PlaceholderScreen';
+import { HomeScreen } from '../screens/catalogue/HomeScreen';
+import { MyCart, MyFavorites, MyProfile } from './PlaceholderScreen';
 import type { TabParamList } from './routes';
 
 const Tab = createBottomTabNavigator<TabParamList>();
