@@ -54,6 +54,8 @@ export function ItemProductCard({ item, index, onPressItem, onPressAdd }: ItemPr
         style={styles.add}
         onPress={onPressAdd}
       >
+        {/* The glyph's plus is cut out of its disc: a white backing keeps it white on any picture. */}
+        <View style={styles.addBacking} />
         {iconMaterialCommunity({
           name: 'plus-circle',
           size: 30,
@@ -80,6 +82,13 @@ const styles = StyleSheet.create({
   priceLine: { paddingHorizontal: 10 },
   price: { ...Fonts.fontInterSemiBold12, color: ColorsApp.theme },
   unit: { ...Fonts.fontInterMedium12, color: ColorsApp.grey },
+  addBacking: {
+    position: 'absolute',
+    width: 18,
+    height: 18,
+    borderRadius: 9,
+    backgroundColor: ColorsApp.white,
+  },
   add: {
     position: 'absolute',
     top: 10,
