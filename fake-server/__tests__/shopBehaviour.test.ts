@@ -461,7 +461,7 @@ describe('signing in', () => {
       ['number', number],
       ['country_code', '+1'],
     ] as const;
-  const verify = (number: string, otp = KNOWN_USER.code, extra: Fields = []) =>
+  const verify = (number: string, otp: string = KNOWN_USER.code, extra: Fields = []) =>
     guest('verify-otp', [...phone(number), ['otp', otp], ...DEVICE, ...extra]);
 
   test.each([
