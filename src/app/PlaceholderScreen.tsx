@@ -1,8 +1,5 @@
-import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { getHomeData, selectAppOptions } from '../store/slices/appOptionsSlice';
 import { ColorsApp } from '../theme/ColorsApp';
 import { Fonts } from '../theme/Fonts';
 import { SharedStyles } from '../theme/SharedStyles';
@@ -10,11 +7,10 @@ import type { RootStackParamList, TabParamList } from './routes';
 
 type RouteName = keyof RootStackParamList | keyof TabParamList;
 
-function Placeholder({ route, detail }: { route: RouteName; detail?: string }) {
+function Placeholder({ route }: { route: RouteName }) {
   return (
     <View style={[SharedStyles.container, styles.center]} testID={`placeholder-${route}`}>
       <Text style={styles.name}>{route}</Text>
-      {detail !== undefined ? <Text style={styles.detail}>{detail}</Text> : null}
     </View>
   );
 }
@@ -26,23 +22,6 @@ function placeholderFor(route: RouteName) {
   }
   Screen.displayName = `Placeholder(${route})`;
   return Screen;
-}
-
-/**
- * Stand-in for the home tab until the real one replaces it: it runs the home
- * request for every new location value, so the farms list the start-up screen
- * watches is filled as it will be.
- */
-export function HomeScreen() {
-  const dispatch = useAppDispatch();
-  const location = useAppSelector((state) => selectAppOptions(state).location);
-
-  useEffect(() => {
-    if (location === undefined) return;
-    void dispatch(getHomeData({ latitude: location.latitude, longitude: location.longitude }));
-  }, [dispatch, location]);
-
-  return <Placeholder route="HomeTab" detail={location?.city} />;
 }
 
 export const MyCart = placeholderFor('MyCartTab');
@@ -74,7 +53,6 @@ export const LinkOpen = placeholderFor('LinkOpen');
 export const EditProfile = placeholderFor('EditProfile');
 
 const styles = StyleSheet.create({
-  center: { alignItems: 'center', justifyContent: 'center', gap: 8 },
+  center: { alignItems: 'center', justifyContent: 'center' },
   name: { ...Fonts.fontInterMedium15, color: ColorsApp.grey },
-  detail: { ...Fonts.fontInterRegular14, color: ColorsApp.grey },
 });

@@ -6,7 +6,16 @@ import { makeStore } from '../../store/StateStore';
 import { AppNavigation } from '../AppNavigation';
 import { navigationRef } from '../navigationRef';
 
-function renderNavigator() {
+// The navigator is under test, not the screens: the real ones draw nothing here.
+jest.mock('../../screens/catalogue/HomeScreen', () => ({ HomeScreen: () => null }));
+jest.mock('../../screens/catalogue/FarmDetail', () => ({ FarmDetail: () => null }));
+jest.mock('../../screens/account/Login', () => ({ Login: () => null }));
+jest.mock('../../screens/account/PhoneLogin', () => ({ PhoneLogin: () => null }));
+jest.mock('../../screens/account/OtpScreen', () => ({ OtpScreen: () => null }));
+jest.mock('../../screens/account/NameScreen', () => ({ NameScreen: () => null }));
+jest.mock('../../screens/account/EmailScreen', () => ({ EmailScreen: () => null }));
+
+async function renderNavigator() {
   render(
     <Provider store={makeStore()}>
       <NavigationContainer ref={navigationRef}>
@@ -14,12 +23,15 @@ function renderNavigator() {
       </NavigationContainer>
     </Provider>,
   );
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
 }
+
+const currentRoute = () => navigationRef.getCurrentRoute()?.name;
 
 /** Opens a route by name, as a screen or code outside screens does. */
 function open(name: string, params?: object) {
   act(() => {
-    navigationRef.dispatch(CommonActions.navigate({ name, params }));
+    navigationRef.dispatch(CommonActions.navigate(name, params));
   });
 }
 
@@ -30,8 +42,8 @@ const selectedTab = () => {
 };
 
 it('starts on the home tab of the tab shell', async () => {
-  renderNavigator();
-  expect(await screen.findByTestId('placeholder-HomeTab')).toBeTruthy();
+  await renderNavigator();
+  expect(currentRoute()).toBe('HomeTab');
   expect(rootRoutes()).toEqual(['TabStack']);
   expect(selectedTab()).toBe('HomeTab');
 });
@@ -44,11 +56,9 @@ it.each([
   ['FarmList', true, { category_id: -1 }],
   ['ProductDetail', true, { id: '7' }],
 ] as const)('%s has a back button: %s', async (name, hasBack, params) => {
-  renderNavigator();
-  await screen.findByTestId('placeholder-HomeTab');
+  await renderNavigator();
   open(name, params);
-  // The route's own screen (a placeholder until it is built) is showing.
-  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(name));
+  await waitFor(() => expect(currentRoute()).toBe(name));
   expect(screen.queryAllByTestId('button-back').length > 0).toBe(hasBack);
 });
 
@@ -58,8 +68,7 @@ it.each([
   ['OrderDetails', { id: 1, orderId: 42, screenName: 'myOrders' }, 'Order# 42'],
   ['OrderDetails', { id: 1, orderId: '', screenName: 'notification' }, 'Order'],
 ] as const)('%s %j shows the header title %s', async (name, params, title) => {
-  renderNavigator();
-  await screen.findByTestId('placeholder-HomeTab');
+  await renderNavigator();
   open(name, params);
   expect(await screen.findByText(title)).toBeTruthy();
 });
@@ -69,15 +78,14 @@ describe('from a pushed screen', () => {
     ['a tab by name', () => open('MyCartTab')],
     ['the shell with a tab', () => open('TabStack', { screen: 'MyCartTab' })],
   ])('opening %s closes the pushed screens and selects the tab', async (_, go) => {
-    renderNavigator();
-    await screen.findByTestId('placeholder-HomeTab');
+    await renderNavigator();
     open('FarmList', { category_id: -1 });
     open('FarmDetail', { id: 3 });
     expect(rootRoutes()).toEqual(['TabStack', 'FarmList', 'FarmDetail']);
 
     go();
 
-    expect(await screen.findByTestId('placeholder-MyCartTab')).toBeTruthy();
+    await waitFor(() => expect(currentRoute()).toBe('MyCartTab'));
     expect(rootRoutes()).toEqual(['TabStack']);
     expect(selectedTab()).toBe('MyCartTab');
   });
