@@ -114,7 +114,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     justifyContent: 'center',
   },
-  searchInput: { ...Fonts.fontInterRegular15, height: 60 },
+  searchInput: { ...Fonts.fontInterRegular15, height: 60, outlineColor: 'transparent' },
   row: {
     height: 60,
     borderRadius: 15,

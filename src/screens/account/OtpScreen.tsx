@@ -104,6 +104,7 @@ export function OtpScreen({ navigation, route }: Props) {
         keyboardType="number-pad"
         textContentType="oneTimeCode"
         rootStyle={styles.cells}
+        textInputStyle={styles.hiddenInput}
         renderCell={({ index, symbol }) => (
           <Text key={index} style={[styles.cell, symbol === '' && styles.cellEmpty]}>
             {symbol === '' ? '0' : symbol}
@@ -144,4 +145,6 @@ const styles = StyleSheet.create({
     borderBottomColor: ColorsApp.grey_textInner,
   },
   cellEmpty: { color: ColorsApp.grey_buttonTxt },
+  // The field under the cells takes the typing; only the cells show it.
+  hiddenInput: { color: 'transparent', outlineColor: 'transparent' },
 });

@@ -137,7 +137,13 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: ColorsApp.grey_textInner,
   },
-  dialText: { ...Fonts.fontAntonioLight28, flex: 1, padding: 0 },
+  dialText: {
+    ...Fonts.fontAntonioLight28,
+    flex: 1,
+    minWidth: 0,
+    padding: 0,
+    outlineColor: 'transparent',
+  },
   arrow: { width: 10, height: 15 },
   number: { width: '72%' },
 });

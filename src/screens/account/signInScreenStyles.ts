@@ -28,6 +28,7 @@ export const signInScreenStyles = StyleSheet.create({
     textAlign: 'center',
     borderBottomWidth: 1,
     borderBottomColor: ColorsApp.grey_textInner,
+    outlineColor: 'transparent',
   },
   singleField: { marginHorizontal: 40, marginTop: 25 },
   filled: { borderBottomColor: ColorsApp.white },
