@@ -21,8 +21,6 @@ jest.mock('../../../utils/AlertUtils', () => ({
   alertShow: jest.fn(),
   alertShowExpToken: jest.fn(),
 }));
-// The glyph font is beside the point here.
-jest.mock('../../../components/IconFonts', () => ({ iconMaterialCommunity: () => null }));
 const fetchMock = jest.mocked(fetchUsers);
 
 const product = (id: number, name: string) => ({
