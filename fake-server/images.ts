@@ -20,21 +20,23 @@ function hash(text: string): number {
   return h;
 }
 
+/** What a picture says: a banner its slogan, a product its name, the rest an initial. */
 function label(db: Db, kind: string, name: string): string {
   const id = Number(name);
+  const initial = (text: string | undefined) => (text ?? name).slice(0, 1).toUpperCase();
   switch (kind) {
-    case 'farm':
-      return db.farms.find((f) => f.id === id)?.name ?? 'Farm';
-    case 'product':
-      return db.products.find((p) => p.id === id)?.name ?? 'Product';
-    case 'category':
-      return db.categories.find((c) => c.id === id)?.name ?? 'Category';
     case 'banner':
       return (
         ['Fresh from the farm', 'Free delivery this week', 'Meet your farmers'][id - 1] ?? 'Tesmor'
       );
+    case 'product':
+      return db.products.find((p) => p.id === id)?.name ?? 'Product';
+    case 'farm':
+      return initial(db.farms.find((f) => f.id === id)?.name);
+    case 'category':
+      return initial(db.categories.find((c) => c.id === id)?.name);
     default:
-      return name.replace(/-\d+$/, '').slice(0, 1).toUpperCase();
+      return initial(undefined);
   }
 }
 
@@ -50,12 +52,12 @@ function svg(db: Db, kind: string, name: string): string {
   const [w, h] = SIZES[kind] ?? [200, 200];
   const colour = PALETTE[hash(`${kind}/${name}`) % PALETTE.length] ?? '#12B922';
   const text = escapeXml(label(db, kind, name));
-  const fontSize = kind === 'banner' ? 44 : kind === 'avatar' ? 54 : 22;
+  const fontSize = kind === 'banner' ? 44 : kind === 'product' ? 28 : Math.round(h * 0.45);
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
     `<rect width="${w}" height="${h}" fill="${colour}"/>` +
     `<circle cx="${w * 0.8}" cy="${h * 0.25}" r="${Math.min(w, h) * 0.15}" fill="#ffffff" opacity="0.35"/>` +
-    `<text x="50%" y="55%" text-anchor="middle" font-family="sans-serif" font-size="${fontSize}" fill="#ffffff">${text}</text>` +
+    `<text x="50%" y="50%" dominant-baseline="central" text-anchor="middle" font-family="sans-serif" font-size="${fontSize}" fill="#ffffff">${text}</text>` +
     `</svg>`
   );
 }

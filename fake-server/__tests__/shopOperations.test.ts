@@ -440,7 +440,7 @@ test('picture addresses name the host the client used, and the server serves the
 
   const picture = await fetch(icon.replace(`shop.test:${server.port}`, `127.0.0.1:${server.port}`));
   expect(picture.headers.get('content-type')).toBe('image/svg+xml');
-  expect(await picture.text()).toContain('Vegetables');
+  expect(await picture.text()).toMatch(/^<svg .*>V<\/text><\/svg>$/);
 });
 
 test('farms without a picture send an empty image, so the app draws initials', async () => {
