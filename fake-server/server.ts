@@ -73,7 +73,10 @@ export function defaultConfig(): FakeConfig {
 
 /** Which operation a path is, for scripts and the request log; null for none. */
 export function operationOf(path: string): string | null {
-  if (path.startsWith('/api/')) return path.slice('/api/'.length);
+  if (path.startsWith('/api/')) {
+    const name = path.slice('/api/'.length);
+    return Object.hasOwn(SHOP_OPERATIONS, name) ? name : null;
+  }
   return stripeOperation(path) ?? mapsOperation(path) ?? storesOperation(path);
 }
 

@@ -29,9 +29,10 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/;
  * may send the national number or, for "+1", the number with its leading 1.
  */
 function phone(ctx: ShopContext, field: string) {
+  const given = required(ctx, field);
   const countryCode = required(ctx, 'country_code');
   if (!/^\+\d{1,4}$/.test(countryCode)) throw new Refusal('The country code is not valid.');
-  let digits = required(ctx, field).replace(/\D/g, '');
+  let digits = given.replace(/\D/g, '');
   if (countryCode === '+1' && digits.length === 11 && digits.startsWith('1'))
     digits = digits.slice(1);
   if (digits.length < 6 || digits.length > 14)
