@@ -1,0 +1,165 @@
+import type { Page } from 'playwright-core';
+
+import { DELIVERY_POINT, fake, openApp, screenshot, withFakeServer } from './harness';
+
+withFakeServer();
+
+const SEEDED = { latitude: String(DELIVERY_POINT.lat), longitude: String(DELIVERY_POINT.lng) };
+// Far from every seeded farm.
+const NEW_YORK = { latitude: 40.7128, longitude: -74.006 };
+
+const beachHouse = {
+  id: 3,
+  title: 'Beach House',
+  house_number: '12',
+  street_address: '',
+  google_address: 'Long Beach Airport, 4100 Donald Douglas Dr, Long Beach, CA 90808, USA',
+  city: 'Long Beach',
+  state: 'CA',
+  country: 'United States',
+  latitude: 33.8177,
+  longitude: -118.1516,
+};
+
+const tabBar = (page: Page) => page.getByTestId('tab-HomeTab');
+const locationLine = (page: Page) => page.getByTestId('home-location');
+const fieldsOf = (request: { fields: [string, unknown][] }) => Object.fromEntries(request.fields);
+
+/**
+ * Counts the app's position requests from now on. The app asks the browser
+ * for the position synchronously once a settling starts, so the count is
+ * complete after one turn of the page's event loop.
+ */
+async function countPositionAsks(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __positionAsks: number };
+    w.__positionAsks = 0;
+    const geo = navigator.geolocation;
+    const ask = geo.getCurrentPosition.bind(geo);
+    geo.getCurrentPosition = (...args) => {
+      w.__positionAsks += 1;
+      ask(...args);
+    };
+  });
+}
+
+/** Hides the page and shows it again, as a shopper leaving the app and coming back. */
+async function leaveAndComeBack(page: Page): Promise<number> {
+  // No async function here: the test build's transform would rewrite it into
+  // helpers that do not exist in the page.
+  return page.evaluate(() => {
+    const show = (state: 'hidden' | 'visible') => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, value: state });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    show('hidden');
+    show('visible');
+    return new Promise<number>((settled) =>
+      setTimeout(() => settled((window as unknown as { __positionAsks: number }).__positionAsks)),
+    );
+  });
+}
+
+test('a stored address starts the app without asking for the position', async () => {
+  // A refused position would show the location-access screen: it must not be asked.
+  const { page, pageErrors } = await openApp({
+    geolocation: 'refuse',
+    storage: { kSelectedLocationID: JSON.stringify(beachHouse) },
+  });
+
+  await tabBar(page).waitFor();
+  await locationLine(page).getByText('Long Beach, CA').waitFor();
+  const [home] = await fake.waitForRequests('home');
+  expect(fieldsOf(home!)).toMatchObject({ latitude: '33.8177', longitude: '-118.1516' });
+  expect(await page.getByText('Device location not enabled').count()).toBe(0);
+  expect(await fake.requests('maps/geocode')).toEqual([]);
+  expect(pageErrors).toEqual([]);
+});
+
+test('a granted position shows "Nearby you", then the geocoded city, loading home for each', async () => {
+  // Hold the reverse geocoding back (within its 3 s limit) so the first step can be seen.
+  await fake.script({ operation: 'maps/geocode', queryHas: 'latlng', delayMs: 1500 });
+  const { page } = await openApp();
+
+  await locationLine(page).getByText('Nearby you', { exact: true }).waitFor();
+  await locationLine(page).getByText('Los Angeles, CA').waitFor();
+  await screenshot(page, 'startup-granted');
+
+  const homes = await fake.waitForRequests('home', { count: 2 });
+  expect(homes).toHaveLength(2);
+  for (const home of homes) expect(fieldsOf(home)).toMatchObject({ ...SEEDED, radius: '15' });
+  const [geocode] = await fake.requests('maps/geocode');
+  expect(geocode?.query.latlng).toBe('34.0549,-118.2426');
+});
+
+test('a refused position on Android shows the location-access screen alone', async () => {
+  const { page } = await openApp({ geolocation: 'refuse' });
+
+  await page.getByText('Device location not enabled').waitFor();
+  await screenshot(page, 'startup-refused-android');
+  expect(await tabBar(page).count()).toBe(0);
+  expect(await fake.requests('home')).toEqual([]);
+});
+
+test('a refused position on iOS starts at the fallback point', async () => {
+  const { page } = await openApp({ geolocation: 'refuse', platform: 'ios' });
+
+  await tabBar(page).waitFor();
+  await locationLine(page).getByText('Nearby you', { exact: true }).waitFor();
+  const [home] = await fake.waitForRequests('home');
+  expect(fieldsOf(home!)).toMatchObject(SEEDED);
+  expect(await fake.requests('maps/geocode')).toEqual([]);
+});
+
+test('a withheld position keeps the splash picture', async () => {
+  const { page } = await openApp({ geolocation: 'withhold' });
+
+  // The start-up loads go out at once; the location never comes.
+  await fake.waitForRequests('get-category');
+  await page.getByTestId('splash').waitFor();
+  expect(await tabBar(page).count()).toBe(0);
+  expect(await page.getByText('Device location not enabled').count()).toBe(0);
+  expect(await fake.requests('home')).toEqual([]);
+});
+
+describe('coming back to the app', () => {
+  test('settles the location again while no farms are listed', async () => {
+    const { page } = await openApp({ position: NEW_YORK });
+    await fake.waitForRequests('home', { count: 2 });
+    await page.getByText('Looks like there are no farms nearby', { exact: false }).waitFor();
+    await countPositionAsks(page);
+
+    expect(await leaveAndComeBack(page)).toBe(1);
+    await fake.waitForRequests('home', { count: 4 });
+  });
+
+  test('settles nothing while farms are listed', async () => {
+    const { page } = await openApp();
+    await fake.waitForRequests('home', { count: 2 });
+    await page.getByTestId('home-farms').waitFor();
+    await countPositionAsks(page);
+
+    expect(await leaveAndComeBack(page)).toBe(0);
+    expect(await fake.requests('home')).toHaveLength(2);
+  });
+
+  test('from the location-access screen, a permission granted meanwhile brings the app up', async () => {
+    const { page } = await openApp({ geolocation: 'refuse' });
+    await page.getByText('Device location not enabled').waitFor();
+
+    // The shopper allows the location in the settings.
+    await page.evaluate(
+      ({ latitude, longitude }) => {
+        navigator.geolocation.getCurrentPosition = (ok) =>
+          setTimeout(() => ok({ coords: { latitude, longitude }, timestamp: Date.now() } as never));
+      },
+      { latitude: DELIVERY_POINT.lat, longitude: DELIVERY_POINT.lng },
+    );
+    await countPositionAsks(page);
+    expect(await leaveAndComeBack(page)).toBe(1);
+
+    await tabBar(page).waitFor();
+    await locationLine(page).getByText('Los Angeles, CA').waitFor();
+    expect(await page.getByText('Device location not enabled').count()).toBe(0);
+  });
+});
