@@ -16,6 +16,7 @@ import { PaymentsProvider } from '../platform/payments';
 import { StateStore } from '../store/StateStore';
 import { useAppFonts } from '../theme/useAppFonts';
 import { NotificationProvider } from '../utils/NotificationContext';
+import { appName } from './appName';
 import { checkAppVersion } from './checkAppVersion';
 import { navigationRef } from './navigationRef';
 import Welcome from './Welcome';
@@ -31,6 +32,9 @@ const toastConfig: ToastConfig = {
   info: (props) => <BaseToast {...props} {...toastLook} />,
   error: (props) => <BaseToast {...props} {...toastLook} />,
 };
+
+// The browser tab keeps the app's name whatever screen is shown.
+const documentTitle = { formatter: () => appName.displayName };
 
 function startAttribution() {
   const settings = getSettings();
@@ -71,7 +75,7 @@ function Root() {
     <SafeAreaProvider>
       <PaymentsProvider publishableKey={AppSettings.STRIPE_PRIVATE_KEY}>
         <NotificationProvider>
-          <NavigationContainer ref={navigationRef}>
+          <NavigationContainer ref={navigationRef} documentTitle={documentTitle}>
             <I18nextProvider i18n={i18n}>
               <Provider store={StateStore}>{fontsReady ? <Welcome /> : <></>}</Provider>
             </I18nextProvider>
