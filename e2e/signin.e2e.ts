@@ -1,0 +1,189 @@
+import type { Page } from 'playwright-core';
+
+import { KNOWN_USER, answerDialog, fake, openApp, screenshot, withFakeServer } from './harness';
+
+withFakeServer();
+
+const NEW_NUMBER = '5550001111';
+
+const field = (page: Page, testId: string) => page.getByTestId(testId).last();
+const press = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).last().click();
+const showing = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).last().waitFor();
+
+/** A guest presses the header bell, which needs an account. */
+async function openSignInFromBell(page: Page) {
+  await page.getByTestId('button-notification').first().click();
+  await showing(page, 'Welcome, How would you like to');
+}
+
+async function enterNumber(page: Page, digits: string) {
+  await showing(page, 'Phone Number');
+  await field(page, 'phone-number').fill(digits);
+  await press(page, 'Next');
+  await showing(page, 'OTP Code');
+}
+
+async function enterCode(page: Page, code: string) {
+  await field(page, 'otp-code').fill(code);
+  await press(page, 'Confirm');
+}
+
+const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('kAuthToken'));
+
+test('a guest signs in with the known number and comes back signed in', async () => {
+  const { page, pageErrors } = await openApp();
+  await showing(page, 'Farms near me');
+  await openSignInFromBell(page);
+  await page.getByText('Phone', { exact: true }).click();
+  await enterNumber(page, KNOWN_USER.mobile);
+  await page.getByText(`+1 ${KNOWN_USER.mobile}`).waitFor();
+  await fake.clearRequests();
+
+  await enterCode(page, KNOWN_USER.code);
+
+  await page.getByText('Welcome, How would you like to').waitFor({ state: 'detached' });
+  await showing(page, 'Farms near me');
+  const [verify] = await fake.requests('verify-otp');
+  expect(verify?.fields).toEqual([
+    ['number', KNOWN_USER.mobile],
+    ['otp', KNOWN_USER.code],
+    ['country_code', '+1'],
+    ['device_type', 'android'],
+    ['device_token', 'web-push-token'],
+  ]);
+  const token = await storedToken(page);
+  expect(token).toMatch(/^tsm_/);
+  // The home refreshes once, with the new token, and so do the shopper's lists.
+  const [cart] = await fake.waitForRequests('my-cart');
+  expect(cart?.token).toBe(token);
+  await fake.waitForRequests('get-address');
+  const homes = await fake.requests('home');
+  expect(homes.map((r) => r.token)).toEqual([token]);
+  await screenshot(page, 'signin-known-user');
+  expect(pageErrors).toEqual([]);
+});
+
+test('a new number registers through name and e-mail and returns to the farm page', async () => {
+  const { page, pageErrors } = await openApp();
+  await showing(page, 'Farms near me');
+  await page.getByTestId('home-farms').getByText('Green Valley Farm', { exact: true }).click();
+  await showing(page, 'All Products');
+  await page.getByTestId('product-add').first().click();
+  await showing(page, 'Welcome, How would you like to');
+  await page.getByText('Phone', { exact: true }).click();
+  await enterNumber(page, NEW_NUMBER);
+  await enterCode(page, KNOWN_USER.code);
+
+  await showing(page, 'Please enter your name here');
+  await field(page, 'name-input').fill('Robin Hale');
+  await press(page, 'Next');
+  await showing(page, 'Please enter your email here');
+  await field(page, 'email-input').fill('robin.hale@example.com');
+  await press(page, 'Next');
+
+  await page.getByText('Please enter your email here').waitFor({ state: 'detached' });
+  await showing(page, 'All Products');
+  const [register] = await fake.requests('register');
+  expect(register?.fields).toEqual([
+    ['mobile', NEW_NUMBER],
+    ['email', 'robin.hale@example.com'],
+    ['name', 'Robin Hale'],
+    ['device_type', 'android'],
+    ['device_token', 'web-push-token'],
+    ['country_code', '+1'],
+    ['account_type', 'phone'],
+  ]);
+  expect(await storedToken(page)).toMatch(/^tsm_/);
+  // Only the sign-in screens closed: the farm page is still above the home tab.
+  await page.getByTestId('button-back').last().click();
+  await showing(page, 'Farms near me');
+  expect(pageErrors).toEqual([]);
+});
+
+test("a wrong code shows the server's message and keeps the code step", async () => {
+  const { page } = await openApp();
+  await showing(page, 'Farms near me');
+  await openSignInFromBell(page);
+  await page.getByText('Phone', { exact: true }).click();
+  await enterNumber(page, KNOWN_USER.mobile);
+
+  await enterCode(page, '000000');
+
+  await answerDialog(page, 'OK', { text: 'The OTP you entered is invalid.' });
+  await showing(page, 'OTP Code');
+  expect(await storedToken(page)).toBeNull();
+  await enterCode(page, KNOWN_USER.code);
+  await showing(page, 'Farms near me');
+  expect(await storedToken(page)).toMatch(/^tsm_/);
+});
+
+test('the country list changes the dial code that is sent', async () => {
+  const { page } = await openApp();
+  await showing(page, 'Farms near me');
+  await openSignInFromBell(page);
+  await page.getByText('Phone', { exact: true }).click();
+  await showing(page, 'Phone Number');
+
+  await page.getByTestId('dial-code').click();
+  await page.getByPlaceholder('Search your country....').fill('ind');
+  await page.getByLabel('India +91', { exact: true }).click();
+  await field(page, 'phone-number').fill('9876543210');
+  await press(page, 'Next');
+  await showing(page, 'OTP Code');
+
+  const [sent] = await fake.requests('send-otp');
+  expect(sent?.fields).toEqual([
+    ['number', '9876543210'],
+    ['country_code', '+91'],
+  ]);
+  await page.getByText('+91 9876543210').waitFor();
+});
+
+test('a Google sign-in reaches the phone step and its pending id goes with the code', async () => {
+  const { page, pageErrors } = await openApp();
+  await showing(page, 'Farms near me');
+  await page.evaluate(() => {
+    window.__tesmorTest = {
+      ...window.__tesmorTest,
+      googleSignIn: {
+        outcome: 'success',
+        profile: { id: 'google-robin', email: 'robin@example.com', idToken: 'google-id-token' },
+      },
+    };
+  });
+  await openSignInFromBell(page);
+  await page.getByText('Google', { exact: true }).click();
+  await enterNumber(page, KNOWN_USER.mobile);
+
+  const [social] = await fake.requests('social-login');
+  // What the provider did not give goes as empty texts.
+  expect(social?.fields).toEqual([
+    ['social_id', 'google-robin'],
+    ['social_token', 'google-id-token'],
+    ['account_type', 'google'],
+    ['device_type', 'android'],
+    ['device_token', 'web-push-token'],
+    ['profile_image', ''],
+    ['name', ''],
+    ['email', 'robin@example.com'],
+  ]);
+
+  await enterCode(page, KNOWN_USER.code);
+  await showing(page, 'Farms near me');
+  const [verify] = await fake.requests('verify-otp');
+  const pending = verify?.fields.find(([name]) => name === 'temp_social_login_id');
+  expect(pending?.[1]).toMatch(/^\d+$/);
+  expect(await storedToken(page)).toMatch(/^tsm_/);
+  expect(pageErrors).toEqual([]);
+});
+
+test('a cancelled Google sign-in stays on the choices and sends nothing', async () => {
+  const { page } = await openApp();
+  await showing(page, 'Farms near me');
+  await openSignInFromBell(page);
+  await page.getByText('Google', { exact: true }).click();
+  await showing(page, 'Welcome, How would you like to');
+  expect(await fake.requests('social-login')).toEqual([]);
+});
