@@ -47,9 +47,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     supportsTablet: false,
     bundleIdentifier: raw.IOS_BUNDLE_ID ?? 'app.tesmor.unset',
     usesAppleSignIn: true,
-    infoPlist: {
-      CFBundleDisplayName: 'Tesmor',
-    },
   },
   android: {
     package: raw.ANDROID_PACKAGE ?? 'app.tesmor.unset',
