@@ -22,12 +22,10 @@ import {
 import {
   AddNewCard,
   EditProfile,
-  FarmList,
   LinkOpen,
   MapViewAddress,
   MyOrder,
   MyPaymentMethod,
-  Notifications,
   OrderDetails,
   OrderPlaced,
   PaymentScreen,
@@ -35,15 +33,17 @@ import {
   ReviewPost,
   ReviewsFarm,
   SavedAddress,
-  SearchScreen,
   SelectLocation,
 } from './PlaceholderScreen';
 import { EmailScreen } from '../screens/account/EmailScreen';
 import { Login } from '../screens/account/Login';
+import { Notifications } from '../screens/account/Notifications';
 import { NameScreen } from '../screens/account/NameScreen';
 import { OtpScreen } from '../screens/account/OtpScreen';
 import { PhoneLogin } from '../screens/account/PhoneLogin';
 import { FarmDetail } from '../screens/catalogue/FarmDetail';
+import { FarmList } from '../screens/catalogue/FarmList';
+import { SearchScreen } from '../screens/catalogue/SearchScreen';
 import type { RootStackParamList, TabParamList } from './routes';
 import { TabStack } from './TabStack';
 

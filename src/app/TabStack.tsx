@@ -17,7 +17,8 @@ import { getAppPlatform } from '../platform/platformName';
 import { ColorsApp } from '../theme/ColorsApp';
 import { tabBarMetrics } from './headerOptions';
 import { HomeScreen } from '../screens/catalogue/HomeScreen';
-import { MyCart, MyFavorites, MyProfile } from './PlaceholderScreen';
+import { MyFavorites } from '../screens/catalogue/MyFavorites';
+import { MyCart, MyProfile } from './PlaceholderScreen';
 import type { TabParamList } from './routes';
 
 const Tab = createBottomTabNavigator<TabParamList>();

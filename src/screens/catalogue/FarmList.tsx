@@ -1,0 +1,127 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
+import Toast from 'react-native-toast-message';
+import { useStore } from 'react-redux';
+
+import { FarmApi } from '../../api/services/FarmApi';
+import { NETWORK_ERROR, type ApiEnvelope } from '../../api/types';
+import type { RootStackParamList } from '../../app/routes';
+import { EmptyState } from '../../components/EmptyState';
+import { Images } from '../../components/Images';
+import { ItemFarm } from '../../components/ItemFarm';
+import { SkeletonFarmList } from '../../components/SkeletonFarmList';
+import { KeysTranslation } from '../../i18n/KeysTranslation';
+import type { RootState } from '../../store/StateStore';
+import { asNumber } from '../../store/serverData';
+import { selectAppOptions } from '../../store/slices/appOptionsSlice';
+import type { FarmSummary } from '../../store/types';
+import { SharedStyles } from '../../theme/SharedStyles';
+import { alertShow } from '../../utils/AlertUtils';
+import { readFarmPage } from './farmList/farmPage';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'FarmList'>;
+
+/** The farms of one category, or all farms for a negative category, page by page. */
+export function FarmList({ navigation, route }: Props) {
+  const { category_id } = route.params;
+  const { t } = useTranslation();
+  const store = useStore<RootState>();
+  const { height: screenHeight } = useWindowDimensions();
+  const [loading, setLoading] = useState(true);
+  const [data, setData] = useState<FarmSummary[]>([]);
+  const [lastPage, setLastPage] = useState(1);
+  // The page counter changes without a redraw.
+  const page = useRef(1);
+
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const requestPage = useCallback(
+    async (pageNumber: number): Promise<ApiEnvelope> => {
+      const { location } = selectAppOptions(store.getState());
+      if (location === undefined) return { status: false };
+      const position = { latitude: location.latitude, longitude: location.longitude };
+      const allFarms =
+        typeof category_id === 'number' ? category_id < 0 : asNumber(category_id) < 0;
+      return allFarms
+        ? FarmApi.viewAllFarm({ ...position, page: pageNumber })
+        : FarmApi.searchFarm({ ...position, keyword: '', page: pageNumber, category_id });
+    },
+    [category_id, store],
+  );
+
+  const applyReply = useCallback(
+    (reply: ApiEnvelope) => {
+      if (!mounted.current) return;
+      if (reply.status === true) {
+        const { farms, last_page } = readFarmPage(reply);
+        setData((prev) => [...prev, ...farms]);
+        setLastPage(last_page);
+      } else if (reply.message === NETWORK_ERROR) {
+        Toast.hide();
+        alertShow(t(KeysTranslation.NETWORK_ERROR), t(KeysTranslation.OK));
+      }
+      // Every answer ends the skeleton, so an offline first page leaves no
+      // placeholder up for good.
+      setLoading(false);
+    },
+    [t],
+  );
+
+  useEffect(() => {
+    page.current = 1;
+    void requestPage(1).then(applyReply);
+  }, [applyReply, requestPage]);
+
+  const onEndReached = () => {
+    if (lastPage > page.current) {
+      page.current += 1;
+      void requestPage(page.current).then(applyReply);
+    }
+  };
+
+  if (loading && data.length === 0) {
+    return (
+      <View style={SharedStyles.container}>
+        <SkeletonFarmList />
+      </View>
+    );
+  }
+
+  return (
+    <View style={SharedStyles.container}>
+      <FlatList
+        testID="farm-list"
+        data={data}
+        keyExtractor={(farm, index) => `${String(farm.id)}-${index}`}
+        onEndReachedThreshold={0.05}
+        onEndReached={onEndReached}
+        ListEmptyComponent={
+          <EmptyState
+            image={Images.placeholderNoFarm}
+            title={t(KeysTranslation.NO_FARM_FOUND)}
+            style={{ height: screenHeight - 200 }}
+          />
+        }
+        ListFooterComponent={<View style={styles.footer} />}
+        renderItem={({ item }) => (
+          <ItemFarm
+            item={item}
+            onPressFarm={() => navigation.navigate('FarmDetail', { id: item.id })}
+          />
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  footer: { height: 30 },
+});
