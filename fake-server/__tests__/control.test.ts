@@ -1,24 +1,18 @@
-import { FakeServerControl, loggedField } from '../control';
+import { loggedField } from '../control';
 import { KNOWN_USER } from '../seed';
-import { defaultConfig, startFakeServer, type RunningFakeServer } from '../server';
+import { defaultConfig } from '../server';
 import { SHOP_OPERATIONS } from '../shop';
 import { shopCall, shopFetch } from '../shopClient';
+import { runningFakeServer } from '../__testUtils__/runningServer';
 
-let server: RunningFakeServer;
-let control: FakeServerControl;
-beforeAll(async () => {
-  server = await startFakeServer();
-  control = new FakeServerControl(server.url);
-});
-afterAll(() => server.close());
-beforeEach(() => control.reset());
+const fx = runningFakeServer();
 afterEach(() => jest.useRealTimers());
 
 const AT = [
   ['latitude', '34.0549'],
   ['longitude', '-118.2426'],
 ] as const;
-const home = () => shopFetch(server.url, 'home', { fields: [...AT, ['radius', '15']] });
+const home = () => shopFetch(fx.server.url, 'home', { fields: [...AT, ['radius', '15']] });
 
 describe('the token check', () => {
   const needsSignIn = Object.entries(SHOP_OPERATIONS)
@@ -34,7 +28,7 @@ describe('the token check', () => {
   test.each(needsSignIn)(
     '$path with $what answers the expired-login reply',
     async ({ path, method, token }) => {
-      const response = await shopFetch(server.url, path, {
+      const response = await shopFetch(fx.server.url, path, {
         method,
         ...(token === undefined ? {} : { token }),
         ...(method === 'POST' ? { fields: AT } : {}),
@@ -45,7 +39,7 @@ describe('the token check', () => {
   );
 
   test('a guest operation with a wrong token answers as for a guest', async () => {
-    const reply = await shopCall(server.url, 'home', {
+    const reply = await shopCall(fx.server.url, 'home', {
       token: 'tsm_not_a_session',
       fields: [...AT, ['radius', '15']],
     });
@@ -82,7 +76,7 @@ describe('scripted replies', () => {
       '{"status":false,"message":"NETWORK_ERROR"}',
     ],
   ])('%s replaces the reply once', async (_, script, status, text) => {
-    await control.script({ operation: 'home', ...script });
+    await fx.control.script({ operation: 'home', ...script });
     const scripted = await home();
     expect(scripted.status).toBe(status);
     expect(await scripted.text()).toBe(text);
@@ -90,7 +84,11 @@ describe('scripted replies', () => {
   });
 
   test('a script answers the next N requests, then the real reply returns', async () => {
-    await control.script({ operation: 'home', times: 2, body: { status: false, message: 'Busy' } });
+    await fx.control.script({
+      operation: 'home',
+      times: 2,
+      body: { status: false, message: 'Busy' },
+    });
     const messages = [];
     for (let i = 0; i < 3; i += 1)
       messages.push(((await (await home()).json()) as { message: string }).message);
@@ -98,41 +96,41 @@ describe('scripted replies', () => {
   });
 
   test('a dropped connection sends no reply at all', async () => {
-    await control.script({ operation: 'my-cart', drop: true });
+    await fx.control.script({ operation: 'my-cart', drop: true });
     await expect(
-      shopFetch(server.url, 'my-cart', { token: KNOWN_USER.token, fields: AT }),
+      shopFetch(fx.server.url, 'my-cart', { token: KNOWN_USER.token, fields: AT }),
     ).rejects.toThrow();
     expect(
-      (await shopCall(server.url, 'my-cart', { token: KNOWN_USER.token, fields: AT })).status,
+      (await shopCall(fx.server.url, 'my-cart', { token: KNOWN_USER.token, fields: AT })).status,
     ).toBe(true);
   });
 
   test('a delay holds the headers back, then the real reply comes', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    await control.script({ operation: 'home', delayMs: 3000 });
+    await fx.control.script({ operation: 'home', delayMs: 3000 });
     let arrived = false;
     const pending = home().then((response) => {
       arrived = true;
       return response;
     });
-    await control.waitForRequests('home');
+    await fx.control.waitForRequests('home');
     await jest.advanceTimersByTimeAsync(2999);
     // A round trip through the server: an undelayed reply would be back by now.
-    await control.requests();
+    await fx.control.requests();
     expect(arrived).toBe(false);
     await jest.advanceTimersByTimeAsync(1);
     expect(await (await pending).json()).toMatchObject({ status: true, message: 'Home' });
   });
 
   test('a script can pick requests by method and query', async () => {
-    await control.script({
+    await fx.control.script({
       operation: 'maps/geocode',
       queryHas: 'latlng',
       body: { status: 'OVER_QUERY_LIMIT', results: [] },
     });
     const key = defaultConfig().mapsKey;
     const geocode = (query: string) =>
-      fetch(`${server.url}/maps/api/geocode/json?${query}&key=${key}`).then(
+      fetch(`${fx.server.url}/maps/api/geocode/json?${query}&key=${key}`).then(
         (r) => r.json() as Promise<{ status: string }>,
       );
     expect((await geocode('address=Echo%20Park%20Lake')).status).toBe('OK');
@@ -144,13 +142,13 @@ describe('scripted replies', () => {
     ['a body and a raw body', { operation: 'home', body: {}, rawBody: 'x' }],
     ['a bad status', { operation: 'home', status: 99 }],
   ])('%s is refused by the control API', async (_, script) => {
-    await expect(control.script(script)).rejects.toThrow(/400/);
+    await expect(fx.control.script(script)).rejects.toThrow(/400/);
   });
 });
 
 describe('the request log', () => {
   test('keeps each request in order, with its fields in the order sent and file parts described', async () => {
-    await shopCall(server.url, 'verify-otp', {
+    await shopCall(fx.server.url, 'verify-otp', {
       fields: [
         ['number', '5551234567'],
         ['otp', '123456'],
@@ -159,15 +157,15 @@ describe('the request log', () => {
         ['device_token', ''],
       ],
     });
-    await shopCall(server.url, 'change-profile-image', {
+    await shopCall(fx.server.url, 'change-profile-image', {
       token: KNOWN_USER.token,
       fields: [
         ['image', { filename: 'photo123.jpg', type: 'image/jpeg', content: new Uint8Array(7) }],
       ],
     });
-    await fetch(`${server.url}/api/get-address`, { headers: { Authorization: 'Bearer ' } });
+    await fetch(`${fx.server.url}/api/get-address`, { headers: { Authorization: 'Bearer ' } });
 
-    const log = await control.requests();
+    const log = await fx.control.requests();
     expect(log.map((r) => [r.seq, r.operation, r.method])).toEqual([
       [1, 'verify-otp', 'POST'],
       [2, 'change-profile-image', 'POST'],
@@ -192,9 +190,9 @@ describe('the request log', () => {
   test('records the query of outside-party requests and filters by operation', async () => {
     await home();
     await fetch(
-      `${server.url}/maps/api/place/autocomplete/json?input=Echo%20Park&types=geocode&key=k`,
+      `${fx.server.url}/maps/api/place/autocomplete/json?input=Echo%20Park&types=geocode&key=k`,
     );
-    const maps = await control.requests('maps/autocomplete');
+    const maps = await fx.control.requests('maps/autocomplete');
     expect(maps).toHaveLength(1);
     expect(maps[0]).toMatchObject({
       path: '/maps/api/place/autocomplete/json',
@@ -204,22 +202,22 @@ describe('the request log', () => {
   });
 
   test('a wait ends when the request arrives, or fails after its time', async () => {
-    const waiting = control.waitForRequests('home', { count: 2 });
+    const waiting = fx.control.waitForRequests('home', { count: 2 });
     await home();
     await home();
     expect((await waiting).map((r) => r.operation)).toEqual(['home', 'home']);
-    await expect(control.waitForRequests('my-cart', { timeoutMs: 1 })).rejects.toThrow(/408/);
+    await expect(fx.control.waitForRequests('my-cart', { timeoutMs: 1 })).rejects.toThrow(/408/);
   });
 
   test('clearing and resetting empty the log; a reset also drops scripts and restores the data', async () => {
-    await control.script({ operation: 'home', status: 500 });
-    await shopCall(server.url, 'clear-cart', { token: KNOWN_USER.token });
-    await control.clearRequests();
-    expect(await control.requests()).toEqual([]);
-    await control.reset();
+    await fx.control.script({ operation: 'home', status: 500 });
+    await shopCall(fx.server.url, 'clear-cart', { token: KNOWN_USER.token });
+    await fx.control.clearRequests();
+    expect(await fx.control.requests()).toEqual([]);
+    await fx.control.reset();
     expect((await home()).status).toBe(200);
-    const cart = await shopCall(server.url, 'my-cart', { token: KNOWN_USER.token, fields: AT });
+    const cart = await shopCall(fx.server.url, 'my-cart', { token: KNOWN_USER.token, fields: AT });
     expect((cart.data as { cart: unknown[] }).cart).toHaveLength(2);
-    expect((await control.requests()).map((r) => r.seq)).toEqual([1, 2]);
+    expect((await fx.control.requests()).map((r) => r.seq)).toEqual([1, 2]);
   });
 });

@@ -1,15 +1,8 @@
-import { FakeServerControl } from '../control';
 import { KNOWN_USER, SEED_CARDS } from '../seed';
-import { defaultConfig, startFakeServer, type RunningFakeServer } from '../server';
+import { defaultConfig } from '../server';
+import { runningFakeServer } from '../__testUtils__/runningServer';
 
-let server: RunningFakeServer;
-let control: FakeServerControl;
-beforeAll(async () => {
-  server = await startFakeServer();
-  control = new FakeServerControl(server.url);
-});
-afterAll(() => server.close());
-beforeEach(() => control.reset());
+const fx = runningFakeServer();
 
 const config = defaultConfig();
 type Json = Record<string, unknown>;
@@ -22,7 +15,7 @@ describe('payment REST API', () => {
     path: string,
     authorization: string | null = config.stripeSecret,
   ) => {
-    const response = await fetch(`${server.url}/v1/${path}`, {
+    const response = await fetch(`${fx.server.url}/v1/${path}`, {
       method,
       headers: {
         Accept: 'application/json',
@@ -34,7 +27,7 @@ describe('payment REST API', () => {
   };
   const token = async (card: Record<string, string>, key = config.stripePublishableKey) => {
     const form = new URLSearchParams(Object.entries(card).map(([k, v]) => [`card[${k}]`, v]));
-    const response = await fetch(`${server.url}/v1/tokens`, {
+    const response = await fetch(`${fx.server.url}/v1/tokens`, {
       method: 'POST',
       headers: {
         Authorization: `Bearer ${key}`,
@@ -139,7 +132,7 @@ describe('payment REST API', () => {
   });
 
   test('an empty configured secret accepts requests without the header', async () => {
-    await control.config({ stripeSecret: '' });
+    await fx.control.config({ stripeSecret: '' });
     expect((await stripe('GET', `customers/${customer}/sources?object=card`, null)).status).toBe(
       200,
     );
@@ -160,7 +153,7 @@ describe('Maps web services', () => {
       key: query.key ?? config.mapsKey,
     });
     return (await (
-      await fetch(`${server.url}/maps/api/${path}/json?${search.toString()}`)
+      await fetch(`${fx.server.url}/maps/api/${path}/json?${search.toString()}`)
     ).json()) as Json;
   };
 
@@ -245,17 +238,17 @@ describe('app stores and pages', () => {
   /** The app's own reading of the Play page. */
   const PLAY_VERSION = /\[\[\["(\d+(?:\.\d+)*)"\]\]/;
   const lookup = async (bundleId = config.iosBundleId) =>
-    (await (await fetch(`${server.url}/in/lookup?bundleId=${bundleId}`)).json()) as {
+    (await (await fetch(`${fx.server.url}/in/lookup?bundleId=${bundleId}`)).json()) as {
       resultCount: number;
       results: { version: string; trackViewUrl: string }[];
     };
   const play = (id = config.androidPackage) =>
-    fetch(`${server.url}/store/apps/details?id=${id}&hl=en`);
+    fetch(`${fx.server.url}/store/apps/details?id=${id}&hl=en`);
 
   test('both look-ups give the configured versions', async () => {
     expect((await lookup()).results[0]?.version).toBe('1.0.0');
     expect(PLAY_VERSION.exec(await (await play()).text())?.[1]).toBe('1.0.0');
-    await control.storeVersion({ ios: '1.9.1', android: '2.0' });
+    await fx.control.storeVersion({ ios: '1.9.1', android: '2.0' });
     const ios = await lookup();
     expect(ios).toMatchObject({ resultCount: 1, results: [{ version: '1.9.1' }] });
     expect(PLAY_VERSION.exec(await (await play()).text())?.[1]).toBe('2.0');
@@ -269,7 +262,7 @@ describe('app stores and pages', () => {
   });
 
   test('the privacy page is a web page', async () => {
-    const response = await fetch(`${server.url}/privacy`);
+    const response = await fetch(`${fx.server.url}/privacy`);
     expect(response.headers.get('content-type')).toContain('text/html');
     expect(await response.text()).toContain('Privacy Policy');
   });
@@ -277,7 +270,7 @@ describe('app stores and pages', () => {
 
 describe('cross-origin access from the web build', () => {
   test('a preflight allows any origin and the Authorization header', async () => {
-    const response = await fetch(`${server.url}/v1/customers/x/sources?object=card`, {
+    const response = await fetch(`${fx.server.url}/v1/customers/x/sources?object=card`, {
       method: 'OPTIONS',
       headers: {
         Origin: 'http://127.0.0.1:8081',
@@ -289,11 +282,11 @@ describe('cross-origin access from the web build', () => {
     expect(response.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:8081');
     expect(response.headers.get('access-control-allow-headers')).toMatch(/Authorization/);
     expect(response.headers.get('access-control-allow-methods')).toMatch(/DELETE/);
-    expect(await control.requests()).toEqual([]);
+    expect(await fx.control.requests()).toEqual([]);
   });
 
   test('replies carry the allowed origin', async () => {
-    const response = await fetch(`${server.url}/api/get-category`, {
+    const response = await fetch(`${fx.server.url}/api/get-category`, {
       headers: { Origin: 'http://localhost:8081' },
     });
     expect(response.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');

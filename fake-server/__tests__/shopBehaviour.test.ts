@@ -1,4 +1,3 @@
-import { FakeServerControl } from '../control';
 import {
   GOOGLE_USER,
   KNOWN_USER,
@@ -9,17 +8,11 @@ import {
   SEED_CARDS,
   SEED_ORDERS,
 } from '../seed';
-import { defaultConfig, startFakeServer, type RunningFakeServer } from '../server';
+import { defaultConfig } from '../server';
 import { shopCall, shopFetch, type FormValue, type ShopReply } from '../shopClient';
+import { runningFakeServer } from '../__testUtils__/runningServer';
 
-let server: RunningFakeServer;
-let control: FakeServerControl;
-beforeAll(async () => {
-  server = await startFakeServer();
-  control = new FakeServerControl(server.url);
-});
-afterAll(() => server.close());
-beforeEach(() => control.reset());
+const fx = runningFakeServer();
 
 type Fields = readonly (readonly [string, FormValue])[];
 const AT = [
@@ -33,13 +26,13 @@ const DEVICE = [
 
 /** A request as the known shopper (or with `token`). */
 const as = (path: string, fields?: Fields, token: string = KNOWN_USER.token) =>
-  shopCall(server.url, path, {
+  shopCall(fx.server.url, path, {
     token,
     method: path === 'get-address' ? 'GET' : 'POST',
     ...(fields === undefined ? {} : { fields }),
   });
 const guest = (path: string, fields?: Fields) =>
-  shopCall(server.url, path, fields === undefined ? {} : { fields });
+  shopCall(fx.server.url, path, fields === undefined ? {} : { fields });
 
 type CartData = {
   farm?: { id: number };
@@ -198,8 +191,8 @@ describe('the order lifecycle', () => {
     ['past its window', SEED_ORDERS.placedLate, 0, false],
   ])('cancelling %s: allowed %s', async (_, order, laterMinutes, allowed) => {
     const start = Date.parse('2026-03-01T12:00:00Z');
-    await control.reset({ now: new Date(start).toISOString() });
-    await control.config({ now: new Date(start + laterMinutes * 60_000).toISOString() });
+    await fx.control.reset({ now: new Date(start).toISOString() });
+    await fx.control.config({ now: new Date(start + laterMinutes * 60_000).toISOString() });
     expect((await as('cancel-order', [['id', String(order)]])).status).toBe(allowed);
   });
 
@@ -514,7 +507,7 @@ describe('signing in', () => {
     const token = registered.token as string;
     expect((await cart(token)).cart).toEqual([]);
     const customer = (registered.data as { stripe_user_id: string }).stripe_user_id;
-    const cards = await fetch(`${server.url}/v1/customers/${customer}/sources?object=card`, {
+    const cards = await fetch(`${fx.server.url}/v1/customers/${customer}/sources?object=card`, {
       headers: { Authorization: defaultConfig().stripeSecret },
     });
     expect(await cards.json()).toMatchObject({ data: [] });
@@ -556,7 +549,7 @@ describe('signing in', () => {
 });
 
 test('a request with the wrong method is refused like a real server does', async () => {
-  const response = await shopFetch(server.url, 'get-address', {
+  const response = await shopFetch(fx.server.url, 'get-address', {
     method: 'POST',
     token: KNOWN_USER.token,
   });

@@ -1,19 +1,11 @@
 import { request } from 'node:http';
 
-import { FakeServerControl } from '../control';
 import { GOOGLE_USER, KNOWN_USER, SEED_ADDRESSES, SEED_CARDS, SEED_ORDERS } from '../seed';
-import { startFakeServer, type RunningFakeServer } from '../server';
 import { SHOP_OPERATIONS } from '../shop';
 import { shopCall, type FormValue } from '../shopClient';
+import { runningFakeServer } from '../__testUtils__/runningServer';
 
-let server: RunningFakeServer;
-let control: FakeServerControl;
-beforeAll(async () => {
-  server = await startFakeServer();
-  control = new FakeServerControl(server.url);
-});
-afterAll(() => server.close());
-beforeEach(() => control.reset());
+const fx = runningFakeServer();
 
 type Kind = 'string' | 'number' | 'boolean' | 'array' | 'object';
 type Fields = readonly (readonly [string, FormValue])[];
@@ -404,12 +396,12 @@ test('the table covers every shop operation', () => {
 
 test.each(ROWS)('$path answers with the fields the app reads', async (row) => {
   for (const step of row.before ?? []) {
-    expect(await shopCall(server.url, step.path, { fields: step.fields })).toMatchObject({
+    expect(await shopCall(fx.server.url, step.path, { fields: step.fields })).toMatchObject({
       status: true,
     });
   }
   const token = tokenOf(row.as);
-  const reply = await shopCall(server.url, row.path, {
+  const reply = await shopCall(fx.server.url, row.path, {
     method: row.method ?? 'POST',
     ...(row.fields === undefined ? {} : { fields: row.fields }),
     ...(token === undefined ? {} : { token }),
@@ -424,8 +416,8 @@ test.each(ROWS)('$path answers with the fields the app reads', async (row) => {
 test('picture addresses name the host the client used, and the server serves them', async () => {
   const body = await new Promise<string>((resolve, reject) => {
     const req = request(
-      `${server.url}/api/get-category`,
-      { headers: { Host: `shop.test:${server.port}` } },
+      `${fx.server.url}/api/get-category`,
+      { headers: { Host: `shop.test:${fx.server.port}` } },
       (res) => {
         let text = '';
         res.on('data', (chunk: Buffer) => (text += chunk.toString()));
@@ -436,18 +428,20 @@ test('picture addresses name the host the client used, and the server serves the
     req.end();
   });
   const icon = (JSON.parse(body) as { data: { icon: string }[] }).data[0]?.icon ?? '';
-  expect(icon).toBe(`http://shop.test:${server.port}/images/category/1.svg`);
+  expect(icon).toBe(`http://shop.test:${fx.server.port}/images/category/1.svg`);
 
-  const picture = await fetch(icon.replace(`shop.test:${server.port}`, `127.0.0.1:${server.port}`));
+  const picture = await fetch(
+    icon.replace(`shop.test:${fx.server.port}`, `127.0.0.1:${fx.server.port}`),
+  );
   expect(picture.headers.get('content-type')).toBe('image/svg+xml');
   expect(await picture.text()).toMatch(/^<svg .*>V<\/text><\/svg>$/);
 });
 
 test('farms without a picture send an empty image, so the app draws initials', async () => {
-  const reply = await shopCall(server.url, 'all-store', { fields: [...AT, ['page', '1']] });
+  const reply = await shopCall(fx.server.url, 'all-store', { fields: [...AT, ['page', '1']] });
   const images = (reply.data as { image: string }[]).map((f) => f.image);
   expect(images).toContain('');
   expect(
-    images.filter((i) => i !== '').every((i) => i.startsWith(`${server.url}/images/farm/`)),
+    images.filter((i) => i !== '').every((i) => i.startsWith(`${fx.server.url}/images/farm/`)),
   ).toBe(true);
 });
