@@ -39,6 +39,12 @@ jest.mock('@react-native-firebase/messaging', () => ({
   onNotificationOpenedApp: jest.fn(() => () => undefined),
   AuthorizationStatus: { AUTHORIZED: 1, PROVISIONAL: 2, DENIED: 0, NOT_DETERMINED: -1 },
 }));
+// The real module warns at import that it runs outside a development build.
+jest.mock('expo-notifications', () => ({
+  __esModule: true,
+  addNotificationReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+  addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+}));
 jest.mock('react-native-appsflyer', () => ({
   __esModule: true,
   default: { initSdk: jest.fn() },

@@ -29,6 +29,7 @@ import { HomeLocationButton } from './home/HomeLocationButton';
 import { homeApi } from './home/homeApi';
 import { ListViewBanner } from './home/ListViewBanner';
 import { SkeletonView } from './home/SkeletonView';
+import { usePushRedirection } from './home/usePushRedirection';
 
 type Props = CompositeScreenProps<
   BottomTabScreenProps<TabParamList, 'HomeTab'>,
@@ -46,6 +47,7 @@ export function HomeScreen({ navigation, route }: Props) {
     useAppSelector(selectAppOptions);
   const { isNotificationComing, updateNotificationData } = useNotification();
   const fromLogin = route.params?.fromLogin;
+  usePushRedirection(navigation);
 
   // Refreshes use the location held when they start.
   const store = useStore<RootState>();
