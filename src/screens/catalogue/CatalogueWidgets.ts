@@ -1,3 +1,4 @@
 // The catalogue's own widgets, in one place for screens to import.
 export { FarmDetailSkeleton } from './farm/FarmDetailSkeleton';
 export { ItemProductCard } from './farm/ItemProductCard';
+export { ItemNotification } from '../account/notifications/ItemNotification';
