@@ -21,21 +21,18 @@ import {
 } from './headerOptions';
 import {
   AddNewCard,
-  EditProfile,
-  LinkOpen,
   MapViewAddress,
-  MyOrder,
   MyPaymentMethod,
-  OrderDetails,
   OrderPlaced,
   PaymentScreen,
   ProductDetail,
-  ReviewPost,
   ReviewsFarm,
   SavedAddress,
   SelectLocation,
 } from './PlaceholderScreen';
+import { EditProfile } from '../screens/account/EditProfile';
 import { EmailScreen } from '../screens/account/EmailScreen';
+import { LinkOpen } from '../screens/account/LinkOpen';
 import { Login } from '../screens/account/Login';
 import { Notifications } from '../screens/account/Notifications';
 import { NameScreen } from '../screens/account/NameScreen';
@@ -44,6 +41,9 @@ import { PhoneLogin } from '../screens/account/PhoneLogin';
 import { FarmDetail } from '../screens/catalogue/FarmDetail';
 import { FarmList } from '../screens/catalogue/FarmList';
 import { SearchScreen } from '../screens/catalogue/SearchScreen';
+import { MyOrder } from '../screens/orders/MyOrder';
+import { OrderDetails } from '../screens/orders/OrderDetails';
+import { ReviewPost } from '../screens/orders/ReviewPost';
 import type { RootStackParamList, TabParamList } from './routes';
 import { TabStack } from './TabStack';
 

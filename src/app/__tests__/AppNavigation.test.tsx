@@ -14,6 +14,7 @@ jest.mock('../../screens/account/PhoneLogin', () => ({ PhoneLogin: () => null })
 jest.mock('../../screens/account/OtpScreen', () => ({ OtpScreen: () => null }));
 jest.mock('../../screens/account/NameScreen', () => ({ NameScreen: () => null }));
 jest.mock('../../screens/account/EmailScreen', () => ({ EmailScreen: () => null }));
+jest.mock('../../screens/orders/OrderDetails', () => ({ OrderDetails: () => null }));
 
 async function renderNavigator() {
   render(
