@@ -1,0 +1,32 @@
+import {
+  getMediaLibraryPermissionsAsync,
+  requestCameraPermissionsAsync,
+  requestMediaLibraryPermissionsAsync,
+} from 'expo-image-picker';
+
+import { getAppPlatform } from '../platformName';
+import { fileSize, openCamera, openLibrary, resizeJpeg } from './picking';
+import type { Photos } from './types';
+
+export type { JpegOptions, PickerAnswer, Photos, ResizedPhoto } from './types';
+
+export const photos: Photos = {
+  async cameraPermission() {
+    if (getAppPlatform() !== 'android') return true;
+    try {
+      return (await requestCameraPermissionsAsync()).granted;
+    } catch {
+      return false;
+    }
+  },
+  async checkLibraryPermission() {
+    return (await getMediaLibraryPermissionsAsync()).granted;
+  },
+  async requestLibraryPermission() {
+    return (await requestMediaLibraryPermissionsAsync()).granted;
+  },
+  openCamera,
+  openLibrary,
+  resizeJpeg,
+  fileSize,
+};
