@@ -1,7 +1,50 @@
-import { StripeProvider } from '@stripe/stripe-react-native';
+import { CardField, StripeProvider, createToken } from '@stripe/stripe-react-native';
+import { StyleSheet } from 'react-native';
 
-import type { PaymentsProviderProps } from './types';
+import { cardFieldLook, cardPlaceholders } from './cardStyle';
+import type {
+  CardEntryFieldProps,
+  CardTokenResult,
+  Payments,
+  PaymentsProviderProps,
+} from './types';
 
 export function PaymentsProvider({ publishableKey, children }: PaymentsProviderProps) {
   return <StripeProvider publishableKey={publishableKey}>{children}</StripeProvider>;
 }
+
+function CardEntryField({ onCardChange }: CardEntryFieldProps) {
+  return (
+    <CardField
+      testID="card-field"
+      postalCodeEnabled={false}
+      placeholders={cardPlaceholders}
+      cardStyle={cardFieldLook}
+      style={styles.field}
+      onCardChange={(details) =>
+        onCardChange({
+          complete: details.complete,
+          last4: details.last4 ?? '',
+          brand: String(details.brand ?? ''),
+        })
+      }
+    />
+  );
+}
+
+async function createCardToken(): Promise<CardTokenResult> {
+  const { token, error } = await createToken({ type: 'Card' });
+  if (token !== undefined && typeof token.id === 'string' && token.id !== '') {
+    return { kind: 'token', id: token.id };
+  }
+  // A refusal by the provider (a declined card) carries a text meant for the shopper.
+  const refused = error?.type === 'card_error' || error?.declineCode !== undefined;
+  if (error !== undefined && refused && error.message !== '') {
+    return { kind: 'refused', message: error.message };
+  }
+  return { kind: 'none' };
+}
+
+export const payments: Payments = { CardEntryField, createCardToken };
+
+const styles = StyleSheet.create({ field: { width: '100%', height: 50 } });

@@ -1,0 +1,363 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { fetchUsers } from '../../../api/fetchUsers';
+import { StripeApi, type StripeReply } from '../../../api/StripeApi';
+import type { ApiEnvelope } from '../../../api/types';
+import type { RootStackParamList } from '../../../app/routes';
+import { payments } from '../../../platform/payments';
+import { makeStore } from '../../../store/StateStore';
+import { getCartInfo } from '../../../store/slices/cartSlice';
+import type { AddressRecord, FarmSummary } from '../../../store/types';
+import { alertShow, alertShowExpToken } from '../../../utils/AlertUtils';
+import { CUSTOMER, card, renderOnStack, shownRoute } from '../payment/__testUtils__/paymentHarness';
+import { PaymentScreen } from '../PaymentScreen';
+
+jest.mock('../../../api/fetchUsers', () => ({ fetchUsers: jest.fn() }));
+jest.mock('../../../api/StripeApi', () => ({
+  StripeApi: {
+    getStripeCardsApi: jest.fn(),
+    postSaveCardsWithTokenApi: jest.fn(),
+    deleteSavedCardWithTokenApi: jest.fn(),
+  },
+}));
+jest.mock('../../../platform/payments', () =>
+  jest.requireActual('../payment/__testUtils__/fakePayments'),
+);
+jest.mock('../../../utils/AlertUtils', () => ({
+  alertShow: jest.fn(),
+  alertShowExpToken: jest.fn(),
+}));
+
+const fetchMock = jest.mocked(fetchUsers);
+const stripe = jest.mocked(StripeApi);
+const tokenise = jest.mocked(payments.createCardToken);
+
+const address = { id: 31, title: 'Home' } as AddressRecord;
+const farm = (over: Partial<FarmSummary> = {}): FarmSummary => ({
+  id: 5,
+  name: 'Sunny Acres',
+  image: '',
+  avg_rating: 4,
+  distance: 2,
+  commission_type: 'fixed',
+  platform_commission: '2',
+  ...over,
+});
+
+type Setup = {
+  params?: Partial<RootStackParamList['Payment']>;
+  cartFarm?: FarmSummary;
+  subTotal?: string;
+  cards?: StripeReply | undefined;
+};
+
+async function renderPayment(s: Setup = {}) {
+  const store = makeStore();
+  store.dispatch(
+    getCartInfo.fulfilled(
+      {
+        farm: s.cartFarm ?? farm(),
+        products: [],
+        delivery_charge: '',
+        sub_total: s.subTotal ?? '$20.00',
+        total: '',
+      },
+      'cart',
+      { latitude: 0, longitude: 0 },
+    ),
+  );
+  stripe.getStripeCardsApi.mockResolvedValue(
+    'cards' in s
+      ? s.cards
+      : { object: 'list', data: [card('card_1', '4242'), card('card_2', '4444', 'MasterCard')] },
+  );
+  const rendered = renderOnStack({
+    name: 'Payment',
+    component: PaymentScreen,
+    params: {
+      address,
+      deliveryCharge: '3.5',
+      tipAmount: '',
+      deliveryInstructions: 'Leave at the gate',
+      ...s.params,
+    },
+    opens: ['OrderPlaced'],
+    store,
+  });
+  await waitFor(() => expect(screen.queryByTestId('cards-skeleton')).toBeNull());
+  return rendered;
+}
+
+/** The form fields of the order request. */
+function orderFields(): [string, unknown][] {
+  const call = fetchMock.mock.calls.find(([path]) => path === 'order');
+  const form = call?.[2] as unknown as { entries(): Iterable<[string, unknown]> } | undefined;
+  return form === undefined ? [] : Array.from(form.entries());
+}
+
+const checkout = () => screen.getByRole('button', { name: 'Checkout' });
+const isDisabled = () => checkout().props.accessibilityState?.disabled === true;
+const typeName = (text: string) =>
+  fireEvent.changeText(screen.getByPlaceholderText('Enter here'), text);
+const press = async (target: Parameters<typeof fireEvent.press>[0]) => {
+  await act(async () => {
+    fireEvent.press(target);
+  });
+};
+
+let orderReply: ApiEnvelope;
+
+beforeEach(() => {
+  orderReply = { status: true, id: 77, orderId: 'TSM-0077' };
+  fetchMock.mockImplementation(async (path) => (path === 'order' ? orderReply : { status: true }));
+  stripe.postSaveCardsWithTokenApi.mockResolvedValue({
+    id: 'card_new',
+    object: 'card',
+    brand: 'Visa',
+    last4: '4242',
+    country: 'US',
+    customer: CUSTOMER,
+    cvc_check: 'pass',
+    exp_month: 12,
+    exp_year: 2030,
+    fingerprint: 'fp',
+    funding: 'credit',
+  });
+  tokenise.mockResolvedValue({ kind: 'token', id: 'tok_1' });
+});
+
+describe('the price summary and the order fields', () => {
+  it.each([
+    {
+      case: 'empty tip, fixed fee',
+      params: { tipAmount: '' },
+      rows: ['Service Fee $2.00', 'Subtotal $20.00', 'Delivery $3.50', 'Total $25.50'],
+      sent: { delivery_charge: '3.5', tip: '0' },
+    },
+    {
+      case: 'a lone point as tip',
+      params: { tipAmount: '.' },
+      rows: ['Service Fee $2.00', 'Subtotal $20.00', 'Delivery $3.50', 'Total $25.50'],
+      sent: { delivery_charge: '3.5', tip: '0' },
+    },
+    {
+      case: 'a tip of 0',
+      params: { tipAmount: '0' },
+      rows: [
+        'Service Fee $2.00',
+        'Subtotal $20.00',
+        'Delivery $3.50',
+        'Tip Amount $0.00',
+        'Total $25.50',
+      ],
+      sent: { delivery_charge: '3.5', tip: '0' },
+    },
+    {
+      case: 'a tip of 5.50, percentage farm, no delivery charge',
+      params: { tipAmount: '5.50', deliveryCharge: '' },
+      cartFarm: farm({ commission_type: 'percentage' }),
+      rows: ['Subtotal $20.00', 'Delivery $0.00', 'Tip Amount $5.50', 'Total $25.50'],
+      sent: { delivery_charge: '0', tip: '5.5' },
+    },
+    {
+      case: 'absent commission type adds the fee; thousands show without separator',
+      params: { deliveryCharge: '0' },
+      cartFarm: farm({ commission_type: undefined, platform_commission: '4.5' }),
+      subTotal: '$1,230.00',
+      rows: ['Service Fee $4.50', 'Subtotal $1,230.00', 'Delivery $0.00', 'Total $1234.50'],
+      sent: { delivery_charge: '0', tip: '0' },
+    },
+    {
+      case: 'absent platform commission adds nothing',
+      params: {},
+      cartFarm: farm({ platform_commission: undefined }),
+      rows: ['Service Fee $0.00', 'Subtotal $20.00', 'Delivery $3.50', 'Total $23.50'],
+      sent: { delivery_charge: '3.5', tip: '0' },
+    },
+  ])('$case', async ({ params, cartFarm, subTotal, rows, sent }) => {
+    await renderPayment({ params, cartFarm, subTotal });
+    const shown = rows.flatMap((row) => row.split(/ (?=\$)/));
+    for (const text of shown) expect(screen.getByText(text)).toBeOnTheScreen();
+    if (!rows.some((row) => row.startsWith('Tip Amount')))
+      expect(screen.queryByText('Tip Amount')).toBeNull();
+    if (!rows.some((row) => row.startsWith('Service Fee')))
+      expect(screen.queryByText('Service Fee')).toBeNull();
+
+    await press(screen.getByText('XXXXXXXXXXXX 4242'));
+    await press(checkout());
+    await shownRoute('OrderPlaced');
+    expect(orderFields()).toEqual([
+      ['address_id', '31'],
+      ['card_id', 'card_1'],
+      ['delivery_charge', sent.delivery_charge],
+      ['tip', sent.tip],
+      ['dropoff_instruction', 'Leave at the gate'],
+    ]);
+    expect(screen.getByText('OrderPlaced {"id":77,"orderId":"TSM-0077"}')).toBeOnTheScreen();
+  });
+});
+
+describe('choosing how to pay', () => {
+  it('enables Checkout by the saved card, or by a typed name with a complete card', async () => {
+    await renderPayment();
+    expect(screen.getByText('Or Add New Card')).toBeOnTheScreen();
+    expect(isDisabled()).toBe(true);
+
+    // A name alone leaves it as it was; a complete card with the name enables it.
+    typeName('Ann');
+    expect(isDisabled()).toBe(true);
+    fireEvent.press(screen.getByTestId('card-complete'));
+    expect(isDisabled()).toBe(false);
+    typeName('   ');
+    expect(isDisabled()).toBe(true);
+    typeName('A');
+    expect(isDisabled()).toBe(false);
+
+    // Selecting a saved card empties the name; tapping it again disables Checkout.
+    fireEvent.press(screen.getByText('XXXXXXXXXXXX 4444'));
+    expect(screen.getByPlaceholderText('Enter here').props.value).toBe('');
+    expect(screen.getAllByTestId('card-selected')).toHaveLength(1);
+    expect(isDisabled()).toBe(false);
+    fireEvent.press(screen.getByText('XXXXXXXXXXXX 4444'));
+    expect(screen.queryByTestId('card-selected')).toBeNull();
+    expect(isDisabled()).toBe(true);
+    typeName('Ann');
+    expect(isDisabled()).toBe(false);
+
+    // An incomplete card report with a name disables it, even with a saved card chosen.
+    fireEvent.press(screen.getByText('XXXXXXXXXXXX 4242'));
+    typeName('Ann');
+    fireEvent.press(screen.getByTestId('card-incomplete'));
+    expect(isDisabled()).toBe(true);
+    expect(screen.getAllByTestId('card-selected')).toHaveLength(1);
+  });
+
+  it('pays with a chosen saved card over a complete new card, attaching nothing', async () => {
+    await renderPayment();
+    typeName('Ann');
+    fireEvent.press(screen.getByTestId('card-complete'));
+    fireEvent.press(screen.getByText('XXXXXXXXXXXX 4444'));
+    await press(checkout());
+    await shownRoute('OrderPlaced');
+    expect(tokenise).not.toHaveBeenCalled();
+    expect(stripe.postSaveCardsWithTokenApi).not.toHaveBeenCalled();
+    expect(orderFields()).toContainEqual(['card_id', 'card_2']);
+  });
+
+  it('without saved cards shows no heading but still offers a new card', async () => {
+    await renderPayment({ cards: { object: 'list', data: [] } });
+    expect(screen.queryByText('Or Add New Card')).toBeNull();
+    expect(screen.getByText('Name on Card')).toBeOnTheScreen();
+    expect(screen.getByTestId('card-complete')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a provider error', { error: { message: 'No such customer' } }, 'No such customer'],
+    ['no reply', undefined, 'You are offline. Please check your internet conneciton'],
+  ])('after %s for the card list, says why and stays usable', async (_c, cards, text) => {
+    await renderPayment({ cards });
+    expect(stripe.getStripeCardsApi).toHaveBeenCalledWith(CUSTOMER);
+    expect(alertShow).toHaveBeenCalledWith(text, 'OK');
+    expect(screen.getByTestId('card-complete')).toBeOnTheScreen();
+  });
+});
+
+describe('a new card', () => {
+  const enterNewCard = () => {
+    typeName('Ann');
+    fireEvent.press(screen.getByTestId('card-complete'));
+  };
+
+  it('is tokenised, attached, chosen and paid with while the list reloads', async () => {
+    await renderPayment();
+    enterNewCard();
+    await press(checkout());
+    await shownRoute('OrderPlaced');
+    expect(stripe.postSaveCardsWithTokenApi).toHaveBeenCalledWith(CUSTOMER, 'tok_1');
+    expect(stripe.getStripeCardsApi).toHaveBeenCalledTimes(2);
+    expect(orderFields()).toContainEqual(['card_id', 'card_new']);
+  });
+
+  it.each([
+    ['no token', { kind: 'none' } as const, 'Enter Valid Card Details'],
+    [
+      'a refused card',
+      { kind: 'refused', message: 'Your card was declined.' } as const,
+      'Your card was declined.',
+    ],
+  ])('with %s shows why and attaches nothing', async (_c, result, text) => {
+    tokenise.mockResolvedValue(result);
+    await renderPayment();
+    enterNewCard();
+    await press(checkout());
+    expect(alertShow).toHaveBeenCalledWith(text, 'OK');
+    expect(stripe.postSaveCardsWithTokenApi).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('loader')).toBeNull();
+  });
+
+  it('ends the loader silently when tokenising fails outright', async () => {
+    tokenise.mockRejectedValue(new Error('sdk'));
+    await renderPayment();
+    enterNewCard();
+    await press(checkout());
+    expect(alertShow).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('loader')).toBeNull();
+  });
+
+  it.each([
+    [
+      'an attach error',
+      { id: 'card_x', error: { message: 'Your card was declined.' } },
+      'Your card was declined.',
+    ],
+    ['no attach reply', undefined, 'You are offline. Please check your internet conneciton'],
+  ])('after %s keeps the card for another try and places no order', async (_c, reply, text) => {
+    stripe.postSaveCardsWithTokenApi.mockResolvedValue(reply);
+    await renderPayment();
+    enterNewCard();
+    await press(checkout());
+    expect(alertShow).toHaveBeenCalledWith(text, 'OK');
+    expect(orderFields()).toEqual([]);
+    expect(screen.queryByTestId('loader')).toBeNull();
+    expect(isDisabled()).toBe(false);
+  });
+
+  it('stays chosen after a failed order, so the next Checkout does not attach it again', async () => {
+    orderReply = { status: false, message: 'Farm is closed' };
+    await renderPayment();
+    enterNewCard();
+    await press(checkout());
+    expect(alertShow).toHaveBeenCalledWith('Farm is closed', 'OK');
+    expect(screen.queryByTestId('loader')).toBeNull();
+
+    orderReply = { status: true, id: 78, orderId: 'TSM-0078' };
+    await press(checkout());
+    await shownRoute('OrderPlaced');
+    expect(stripe.postSaveCardsWithTokenApi).toHaveBeenCalledTimes(1);
+    expect(tokenise).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a refused order', () => {
+  it.each([
+    ['NETWORK_ERROR', 'You are offline. Please check your internet conneciton'],
+    ['Card declined by bank', 'Card declined by bank'],
+    ['Unauthenticated', 'Unauthenticated'],
+  ])('with %s is shown and the selection stays', async (message, text) => {
+    orderReply = { status: false, message };
+    await renderPayment();
+    fireEvent.press(screen.getByText('XXXXXXXXXXXX 4242'));
+    await press(checkout());
+    expect(alertShow).toHaveBeenCalledWith(text, 'OK');
+    expect(screen.getAllByTestId('card-selected')).toHaveLength(1);
+  });
+
+  it('runs the expired-login alert for an expired login', async () => {
+    orderReply = { status: false, message: 'Unauthenticated.' };
+    await renderPayment();
+    fireEvent.press(screen.getByText('XXXXXXXXXXXX 4242'));
+    await press(checkout());
+    expect(alertShowExpToken).toHaveBeenCalled();
+    expect(alertShow).not.toHaveBeenCalled();
+  });
+});
