@@ -37,6 +37,8 @@ export function renderOnStack<N extends RouteName>(a: {
   component: ComponentType<never>;
   params?: RootStackParamList[N];
   opens?: RouteName[];
+  /** Real screens further up the stack. */
+  more?: { name: RouteName; component: ComponentType<never> }[];
   store?: ReturnType<typeof makeStore>;
 }) {
   const store = a.store ?? makeStore();
@@ -62,6 +64,13 @@ export function renderOnStack<N extends RouteName>(a: {
             component={a.component as ComponentType<object>}
             initialParams={a.params as object}
           />
+          {(a.more ?? []).map((screen) => (
+            <Stack.Screen
+              key={screen.name}
+              name={screen.name}
+              component={screen.component as ComponentType<object>}
+            />
+          ))}
           {(a.opens ?? []).map((name) => (
             <Stack.Screen key={name} name={name} component={Shown} />
           ))}
