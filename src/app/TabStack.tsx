@@ -18,7 +18,8 @@ import { ColorsApp } from '../theme/ColorsApp';
 import { tabBarMetrics } from './headerOptions';
 import { HomeScreen } from '../screens/catalogue/HomeScreen';
 import { MyFavorites } from '../screens/catalogue/MyFavorites';
-import { MyCart, MyProfile } from './PlaceholderScreen';
+import { MyProfile } from '../screens/account/MyProfile';
+import { MyCart } from './PlaceholderScreen';
 import type { TabParamList } from './routes';
 
 const Tab = createBottomTabNavigator<TabParamList>();
