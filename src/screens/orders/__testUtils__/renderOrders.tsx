@@ -22,6 +22,11 @@ function Shown({ route }: { route: { name: string; params?: object } }) {
   return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
 }
 
+// The header's title as text, so tests can read it.
+function HeaderTitle({ children }: { children: string }) {
+  return <Text testID="header-title">{children}</Text>;
+}
+
 function Shell() {
   return (
     <Tabs.Navigator>
@@ -48,7 +53,7 @@ export async function renderOrders(opened: Opened) {
   render(
     <Provider store={store}>
       <NavigationContainer ref={nav}>
-        <Stack.Navigator>
+        <Stack.Navigator screenOptions={{ headerTitle: HeaderTitle }}>
           <Stack.Screen name="TabStack" component={Shell} />
           <Stack.Screen name="MyOrder" component={MyOrder} />
           <Stack.Screen name="OrderDetails" component={OrderDetails} />
