@@ -19,12 +19,11 @@ import { asText } from '../../store/serverData';
 import { selectAppOptions } from '../../store/slices/appOptionsSlice';
 import { setOpenedFarmFav } from '../../store/slices/favouriteSlice';
 import type { ProductRecord } from '../../store/types';
-import { StorageKey } from '../../storage/StorageKey';
-import { getValue } from '../../storage/StorageUtils';
 import { Fonts } from '../../theme/Fonts';
 import { SharedStyles } from '../../theme/SharedStyles';
 import { alertShow, alertShowExpToken } from '../../utils/AlertUtils';
 import { authCodeExpire, spaceLeftRight } from '../../utils/AppConstants';
+import { useAddToCart, type PageFarm } from './addToCart/useAddToCart';
 import { FarmDetailSkeleton } from './farm/FarmDetailSkeleton';
 import type { FarmDetailRecord } from './farm/farmDetailRecord';
 import { readFarmDetail } from './farm/farmDetailRecord';
@@ -126,14 +125,24 @@ export function FarmDetail({ navigation, route }: Props) {
     }));
   };
 
-  const onPressAddToCart = async (_product: ProductRecord) => {
-    const token = await getValue(StorageKey.authToken);
-    if (token === null) {
-      navigation.navigate('Login');
-      return;
-    }
-    // A signed-in shopper's add (the one-farm rule and the quantity sheet) plugs in here.
-  };
+  const pageFarm = useCallback((): PageFarm | undefined => {
+    if (farm.loading) return undefined;
+    return {
+      id,
+      record: {
+        id: farm.id,
+        image: farm.image,
+        name: farm.name,
+        avg_rating: farm.avg_rating,
+        count_rating: farm.count_rating,
+        distance: farm.distance,
+      },
+    };
+  }, [farm, id]);
+  const { onPressAddToCart, overlays } = useAddToCart(pageFarm, {
+    openLogin: () => navigation.navigate('Login'),
+    openCart: () => navigation.navigate('TabStack', { screen: 'MyCartTab' }),
+  });
 
   if (farm.loading) {
     return (
@@ -187,6 +196,7 @@ export function FarmDetail({ navigation, route }: Props) {
           />
         )}
       />
+      {overlays}
     </View>
   );
 }

@@ -1,0 +1,55 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { CardView } from '../../../components/CardView';
+import { Images } from '../../../components/Images';
+import { QXImageExtention } from '../../../components/QXImageExtention';
+import { ColorsApp } from '../../../theme/ColorsApp';
+import { Fonts } from '../../../theme/Fonts';
+import { getFirstCharOfWord } from '../../../utils/FormatUtils';
+import type { ReviewRecord } from './reviewRecord';
+
+export type ItemReviewProps = { item: ReviewRecord };
+
+/** One review: the reviewer, their rating and what they wrote. */
+export function ItemReview({ item }: ItemReviewProps) {
+  const Star = Images.star;
+  return (
+    <CardView>
+      <View style={styles.row}>
+        <View style={styles.avatar}>
+          {item.image !== '' ? (
+            <QXImageExtention url_image={item.image} resizeMode="cover" />
+          ) : (
+            <Text style={styles.initials}>{getFirstCharOfWord(item.name)}</Text>
+          )}
+        </View>
+        <Text style={styles.name} numberOfLines={1}>
+          {item.name}
+        </Text>
+        <View style={styles.rating}>
+          <Star />
+          <Text style={styles.ratingText}>{String(item.rating)}</Text>
+        </View>
+      </View>
+      <Text style={styles.description}>{item.description}</Text>
+    </CardView>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  avatar: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    overflow: 'hidden',
+    backgroundColor: ColorsApp.not_available,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  initials: { ...Fonts.fontInterMedium12 },
+  name: { ...Fonts.fontInterMedium14, flex: 1, marginLeft: 10, textTransform: 'capitalize' },
+  rating: { flexDirection: 'row', alignItems: 'center' },
+  ratingText: { ...Fonts.fontInterMedium13, marginLeft: 4 },
+  description: { ...Fonts.fontInterRegular13, color: ColorsApp.grey, marginTop: 8 },
+});
