@@ -27,7 +27,7 @@ const details = (over: Record<string, unknown> = {}) => ({
   ...over,
 });
 
-const open = async (reply = details()) => {
+const open = async (reply: Record<string, unknown> = details()) => {
   orders.orderDetails.mockImplementation(replies(reply));
   const app = await renderOrders({ name: 'ReviewPost', params: { id: 6, orderId: '' } });
   await screen.findByText('Select Rating');
@@ -58,7 +58,7 @@ it('shows the order and its farm, then sends the chosen stars and text and retur
     description: 'Crisp & fresh',
   });
   await waitFor(() => expect(app.current()).toBe('HomeTab'));
-  expect(app.nav.getRootState().routes.map((route) => route.name)).toEqual(['TabStack']);
+  expect(app.nav.getRootState()?.routes.map((route) => route.name)).toEqual(['TabStack']);
 });
 
 it('sends one star and an empty text when nothing was touched', async () => {
