@@ -28,7 +28,8 @@ let reply: (page: string) => ApiEnvelope;
 function fieldsOf(form: unknown): Record<string, string> {
   return Object.fromEntries((form as { entries(): Iterable<[string, string]> }).entries());
 }
-const requests = () => fetchMock.mock.calls.map(([path, , form]) => ({ path, ...fieldsOf(form) }));
+const requests = (): Record<string, string>[] =>
+  fetchMock.mock.calls.map(([path, , form]) => ({ path, ...fieldsOf(form) }));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -64,7 +65,9 @@ function renderList(params: RootStackParamList['FarmList']) {
       </NavigationContainer>
     </Provider>,
   );
-  return { title: () => navigation.getCurrentOptions()?.title };
+  return {
+    title: () => (navigation.getCurrentOptions() as { title?: string } | undefined)?.title,
+  };
 }
 
 const endOfList = () => fireEvent(screen.getByTestId('farm-list'), 'endReached');

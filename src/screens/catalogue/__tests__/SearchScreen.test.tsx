@@ -65,7 +65,7 @@ function renderSearch(recent: string[] = []) {
       </NavigationContainer>
     </Provider>,
   );
-  const title = () => navigation.getCurrentOptions()?.title;
+  const title = () => (navigation.getCurrentOptions() as { title?: string } | undefined)?.title;
   return { store, title };
 }
 
