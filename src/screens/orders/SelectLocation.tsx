@@ -1,0 +1,339 @@
+import { useIsFocused } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import Toast from 'react-native-toast-message';
+import { useStore } from 'react-redux';
+
+import { FarmApi } from '../../api/services/FarmApi';
+import { GeocodingService } from '../../api/GeocodingService';
+import { NETWORK_ERROR } from '../../api/types';
+import type { RootStackParamList } from '../../app/routes';
+import { ButtonGlobal } from '../../components/ButtonGlobal';
+import { CardView } from '../../components/CardView';
+import { Images } from '../../components/Images';
+import { Loader } from '../../components/Loader';
+import { SkeletonBox } from '../../components/SkeletonBox';
+import { KeysTranslation } from '../../i18n/KeysTranslation';
+import { deviceLocation } from '../../platform/location';
+import { StorageKey } from '../../storage/StorageKey';
+import { getValue, storeValue } from '../../storage/StorageUtils';
+import type { RootState } from '../../store/StateStore';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { addAddresses, selectAddress } from '../../store/slices/addressSlice';
+import { selectAppOptions, updateLocation } from '../../store/slices/appOptionsSlice';
+import { selectCart } from '../../store/slices/cartSlice';
+import { asNumber, asText, readAddressList, sameId } from '../../store/serverData';
+import type { AddressRecord } from '../../store/types';
+import { ColorsApp } from '../../theme/ColorsApp';
+import { Fonts } from '../../theme/Fonts';
+import { SharedStyles } from '../../theme/SharedStyles';
+import { alertShow } from '../../utils/AlertUtils';
+import { spaceLeftRight } from '../../utils/AppConstants';
+import { alertReplyFailure } from './cart/replyAlert';
+import { filterLocationsWithinDistance } from './location/addressDistance';
+import { ItemSavedAddress } from './location/ItemSavedAddress';
+import { permissionDeniedAlert } from './location/permissionDeniedAlert';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'SelectLocation'>;
+
+/** How long a picked address shows before the screen closes (home mode). */
+export const RETURN_DELAY_MS = 1000;
+const NEARBY = 'Nearby you';
+
+type LocationInfo = { lat: number; lng: number; address: string };
+
+/** Chooses where to look for farms (home) or where the order goes, with its charge (cart). */
+export function SelectLocation({ navigation, route }: Props) {
+  const { t } = useTranslation();
+  const dispatch = useAppDispatch();
+  const params = route.params;
+  const cartMode = params.screenName === 'cart';
+  const { location } = useAppSelector(selectAppOptions);
+  const { addresses } = useAppSelector(selectAddress);
+  const { farm } = useAppSelector(selectCart);
+  const isFocused = useIsFocused();
+
+  const [loading, setLoading] = useState(true);
+  const [locationInfo, setLocationInfo] = useState<LocationInfo | undefined>(undefined);
+  const [nearby, setNearby] = useState<AddressRecord[]>([]);
+  const [address, setAddress] = useState<AddressRecord | undefined>(undefined);
+  const [deliveryCharge, setDeliveryCharge] = useState(0);
+  const [checkoutError, setCheckoutError] = useState('');
+  const [busy, setBusy] = useState(false);
+  const mounted = useRef(true);
+  const returnTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const store = useStore<RootState>();
+
+  useEffect(
+    () => () => {
+      mounted.current = false;
+      if (returnTimer.current !== null) clearTimeout(returnTimer.current);
+    },
+    [],
+  );
+
+  // Both loads run at mount and at every change of focus, gained or lost.
+  useEffect(() => {
+    const getSavedAddress = async () => {
+      const token = await getValue(StorageKey.authToken);
+      if (!mounted.current) return;
+      if (token === null || token === '') {
+        setLoading(false);
+        return;
+      }
+      const reply = await FarmApi.getSavedAddresses();
+      if (!mounted.current) return;
+      if (reply.status !== true) {
+        alertReplyFailure(reply, dispatch, t);
+        return;
+      }
+      const list = readAddressList(reply.data);
+      setLoading(false);
+      dispatch(addAddresses(list));
+      const at = selectAppOptions(store.getState()).location;
+      setNearby(
+        at === undefined ? [] : filterLocationsWithinDistance(list, at.latitude, at.longitude),
+      );
+    };
+    const getMyLocation = async () => {
+      const result = await deviceLocation.getCurrentPosition();
+      if (!result.ok) return;
+      const { latitude, longitude } = result.position;
+      const reply = await GeocodingService.fetchGeocodeFromLatLng(latitude, longitude);
+      if (!mounted.current) return;
+      setLocationInfo({
+        lat: latitude,
+        lng: longitude,
+        address: reply.status === true ? reply.data.address : '',
+      });
+    };
+    void getSavedAddress();
+    void getMyLocation();
+  }, [isFocused, dispatch, store, t]);
+
+  const screenName = cartMode ? 'cart' : 'home';
+
+  const onPressSavedAddress = async (record: AddressRecord) => {
+    await storeValue(StorageKey.selectedLocationID, JSON.stringify(record));
+    dispatch(
+      updateLocation({
+        latitude: record.latitude,
+        longitude: record.longitude,
+        address: record.google_address,
+        city: record.city,
+        state: record.state,
+        country: record.country,
+      }),
+    );
+    returnTimer.current = setTimeout(() => {
+      returnTimer.current = null;
+      navigation.goBack();
+    }, RETURN_DELAY_MS);
+  };
+
+  const getDeliveryChargeAPI = async (record: AddressRecord) => {
+    if (farm === undefined) return;
+    setBusy(true);
+    const reply = await FarmApi.getDeliveryCharge({
+      farm_id: String(farm.id),
+      address_id: String(record.id),
+    });
+    if (!mounted.current) return;
+    setBusy(false);
+    if (reply.status === true) {
+      setDeliveryCharge(asNumber(reply.delivery_charge));
+      setCheckoutError(asText(reply.checkout_error));
+      return;
+    }
+    const message = asText(reply.message);
+    if (message === NETWORK_ERROR) {
+      Toast.hide();
+      alertShow(t(KeysTranslation.NETWORK_ERROR), t(KeysTranslation.OK));
+    } else {
+      // This request shows an expired sign-in as a plain message too.
+      alertShow(message, t(KeysTranslation.OK));
+    }
+  };
+
+  const onPressCartAddress = (record: AddressRecord) => {
+    if (address !== undefined && sameId(address.id, record.id)) {
+      setAddress(undefined);
+      return;
+    }
+    setAddress(record);
+    void getDeliveryChargeAPI(record);
+  };
+
+  const onPressCurrentLocation = () => {
+    if (locationInfo === undefined) {
+      permissionDeniedAlert();
+      return;
+    }
+    navigation.navigate('MapViewAddress', {
+      lat: locationInfo.lat,
+      lng: locationInfo.lng,
+      screenName,
+    });
+  };
+
+  const onPressAddAddress = async () => {
+    const token = await getValue(StorageKey.authToken);
+    if (token === null || token === '') {
+      navigation.navigate('Login');
+      return;
+    }
+    if (locationInfo === undefined) {
+      permissionDeniedAlert();
+      return;
+    }
+    navigation.navigate('MapViewAddress', {
+      lat: locationInfo.lat,
+      lng: locationInfo.lng,
+      isAddNew: true,
+      screenName,
+    });
+  };
+
+  const onPressNext = () => {
+    if (address === undefined || params.screenName !== 'cart') return;
+    navigation.navigate('Payment', {
+      address,
+      deliveryCharge: String(deliveryCharge),
+      tipAmount: params.tipAmount,
+      deliveryInstructions: params.deliveryInstruction ?? '',
+    });
+  };
+
+  if (loading) {
+    return (
+      <View testID="addresses-skeleton" style={[SharedStyles.container, styles.skeleton]}>
+        {[0, 1, 2].map((bar) => (
+          <SkeletonBox
+            key={bar}
+            height={70}
+            borderRadius={10}
+            color={ColorsApp.skeletonColor}
+            style={styles.skeletonBar}
+          />
+        ))}
+      </View>
+    );
+  }
+
+  const Marker = Images.markerIcon;
+  const AddIcon = Images.addIcon;
+  const Selected = Images.selectedCircle;
+  const Unselect = Images.unselect;
+  const cityLine =
+    location === undefined
+      ? ''
+      : location.city === NEARBY
+        ? NEARBY
+        : ` ${location.city}, ${location.state}`;
+  const chargeText = checkoutError !== '' ? 'N/A' : `$${deliveryCharge.toFixed(2)}`;
+
+  const header = cartMode ? null : (
+    <CardView onPress={onPressCurrentLocation}>
+      <View style={styles.row}>
+        <Marker width={24} height={24} />
+        <View style={styles.headerTexts}>
+          <Text style={Fonts.fontInterMedium15}>Use your current location</Text>
+          <Text style={styles.grey}>{cityLine}</Text>
+        </View>
+      </View>
+    </CardView>
+  );
+
+  const footer = (
+    <View>
+      {params.screenName === 'home' && (
+        <View style={styles.divider}>
+          <View style={styles.line} />
+          <Text style={styles.or}>or</Text>
+        </View>
+      )}
+      <CardView onPress={() => void onPressAddAddress()}>
+        <View style={styles.row}>
+          <AddIcon width={24} height={24} />
+          <Text style={[Fonts.fontInterMedium15, styles.addText]}>Add New Address</Text>
+        </View>
+      </CardView>
+    </View>
+  );
+
+  return (
+    <View style={SharedStyles.container}>
+      <FlatList
+        data={cartMode ? nearby : addresses}
+        keyExtractor={(item) => String(item.id)}
+        ListHeaderComponent={header}
+        ListFooterComponent={footer}
+        contentContainerStyle={cartMode ? styles.cartList : styles.list}
+        renderItem={({ item }) => {
+          if (!cartMode) {
+            return <ItemSavedAddress item={item} onPress={() => void onPressSavedAddress(item)} />;
+          }
+          const chosen = address !== undefined && sameId(address.id, item.id);
+          return (
+            <ItemSavedAddress
+              item={item}
+              onPress={() => onPressCartAddress(item)}
+              extraLine={chosen && !busy ? `Delivery Charge: ${chargeText}` : undefined}
+              accessory={
+                chosen ? (
+                  <Selected width={20} height={20} testID="address-selected" />
+                ) : (
+                  <Unselect width={20} height={20} />
+                )
+              }
+            />
+          );
+        }}
+      />
+      {cartMode && (
+        <View style={styles.bottom}>
+          {checkoutError === '' ? (
+            <ButtonGlobal
+              title={t(KeysTranslation.CHECKOUT)}
+              disabled={address === undefined}
+              backgroundColor={
+                address === undefined ? ColorsApp.WhiteSmoke_buttonImage : ColorsApp.theme
+              }
+              buttonTxtColor={address === undefined ? ColorsApp.grey_buttonTxt : ColorsApp.white}
+              onpress={onPressNext}
+            />
+          ) : (
+            <ButtonGlobal
+              title={checkoutError}
+              backgroundColor={ColorsApp.red}
+              buttonTxtColor={ColorsApp.white}
+            />
+          )}
+        </View>
+      )}
+      <Loader animating={busy} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  skeleton: { paddingTop: 10 },
+  skeletonBar: { marginHorizontal: spaceLeftRight, marginVertical: 7 },
+  list: { paddingTop: 10, paddingBottom: 20 },
+  cartList: { paddingTop: 10, paddingBottom: 60 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  headerTexts: { flex: 1, marginLeft: 10 },
+  grey: { ...Fonts.fontInterMedium12, color: ColorsApp.grey, marginTop: 3 },
+  divider: { height: 30, justifyContent: 'center', alignItems: 'center', marginVertical: 5 },
+  line: { position: 'absolute', left: 0, right: 0, height: 1, backgroundColor: ColorsApp.grey },
+  or: {
+    ...Fonts.fontInterMedium13,
+    color: ColorsApp.grey,
+    backgroundColor: ColorsApp.white,
+    paddingHorizontal: 10,
+  },
+  addText: { marginLeft: 10 },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 10 },
+});
