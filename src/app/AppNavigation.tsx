@@ -19,17 +19,6 @@ import {
   linkOpenTitle,
   orderDetailsTitle,
 } from './headerOptions';
-import {
-  AddNewCard,
-  MapViewAddress,
-  MyPaymentMethod,
-  OrderPlaced,
-  PaymentScreen,
-  ProductDetail,
-  ReviewsFarm,
-  SavedAddress,
-  SelectLocation,
-} from './PlaceholderScreen';
 import { EditProfile } from '../screens/account/EditProfile';
 import { EmailScreen } from '../screens/account/EmailScreen';
 import { LinkOpen } from '../screens/account/LinkOpen';
@@ -40,10 +29,19 @@ import { OtpScreen } from '../screens/account/OtpScreen';
 import { PhoneLogin } from '../screens/account/PhoneLogin';
 import { FarmDetail } from '../screens/catalogue/FarmDetail';
 import { FarmList } from '../screens/catalogue/FarmList';
+import { ProductDetail } from '../screens/catalogue/ProductDetail';
+import { ReviewsFarm } from '../screens/catalogue/ReviewsFarm';
 import { SearchScreen } from '../screens/catalogue/SearchScreen';
+import { AddNewCard } from '../screens/orders/AddNewCard';
+import { MapViewAddress } from '../screens/orders/MapViewAddress';
 import { MyOrder } from '../screens/orders/MyOrder';
+import { MyPaymentMethod } from '../screens/orders/MyPaymentMethod';
 import { OrderDetails } from '../screens/orders/OrderDetails';
+import { OrderPlaced } from '../screens/orders/OrderPlaced';
+import { PaymentScreen } from '../screens/orders/PaymentScreen';
 import { ReviewPost } from '../screens/orders/ReviewPost';
+import { SavedAddress } from '../screens/orders/SavedAddress';
+import { SelectLocation } from '../screens/orders/SelectLocation';
 import type { RootStackParamList, TabParamList } from './routes';
 import { TabStack } from './TabStack';
 

@@ -19,7 +19,7 @@ import { tabBarMetrics } from './headerOptions';
 import { HomeScreen } from '../screens/catalogue/HomeScreen';
 import { MyFavorites } from '../screens/catalogue/MyFavorites';
 import { MyProfile } from '../screens/account/MyProfile';
-import { MyCart } from './PlaceholderScreen';
+import { MyCart } from '../screens/orders/MyCart';
 import type { TabParamList } from './routes';
 
 const Tab = createBottomTabNavigator<TabParamList>();
