@@ -1,0 +1,138 @@
+import type { Page } from 'playwright-core';
+
+import { fakeServerUrl } from './env';
+import { KNOWN_USER, answerDialog, fake, openApp, screenshot, withFakeServer } from './harness';
+
+withFakeServer();
+
+const showing = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).last().waitFor();
+const press = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).last().click();
+const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('kAuthToken'));
+
+async function openProfileTab(page: Page) {
+  await showing(page, 'Farms near me');
+  await page.getByTestId('tab-MyProfileTab').click();
+  await showing(page, 'Privacy Policy');
+}
+
+async function openEditProfile(page: Page) {
+  await openProfileTab(page);
+  await page.getByText('Edit Profile', { exact: true }).last().click();
+  await showing(page, 'Change Photo');
+}
+
+test('a guest gets the guest menu, and Login opens the sign-in', async () => {
+  const { page, pageErrors } = await openApp();
+  await openProfileTab(page);
+  await showing(page, 'Guest User');
+  await showing(page, 'GU');
+  const menu = page.getByTestId('profile-menu');
+  for (const title of ['Login', 'Get Help', 'Privacy Policy'])
+    await menu.getByText(title, { exact: true }).waitFor();
+  expect(await menu.getByText('Logout', { exact: true }).count()).toBe(0);
+  await screenshot(page, 'profile-guest');
+
+  await menu.getByText('Login', { exact: true }).click();
+  await showing(page, 'Welcome, How would you like to');
+  expect(pageErrors).toEqual([]);
+});
+
+test('a signed-in shopper gets the account menu and the privacy page opens inside the app', async () => {
+  const { page, pageErrors } = await openApp({ signedIn: true });
+  await openProfileTab(page);
+  await showing(page, 'Jamie Rivera');
+  const menu = page.getByTestId('profile-menu');
+  for (const title of ['Edit Profile', 'My Orders', 'Saved Addresses', 'My Payment Methods'])
+    await menu.getByText(title, { exact: true }).waitFor();
+  // The seeded shopper has given both age and gender.
+  expect(await page.getByText('Action Required').count()).toBe(0);
+  await screenshot(page, 'profile-signed-in');
+
+  await menu.getByText('Privacy Policy', { exact: true }).click();
+  const frame = page.locator('iframe[data-testid="web-page"]');
+  await frame.waitFor();
+  expect(await frame.getAttribute('src')).toBe(`${fakeServerUrl()}/privacy`);
+  await page
+    .frameLocator('iframe[data-testid="web-page"]')
+    .getByText(/Tesmor keeps only what it needs/)
+    .waitFor();
+  await page.getByTestId('loader').waitFor({ state: 'detached' });
+  await showing(page, 'Privacy Policy');
+  await screenshot(page, 'profile-privacy');
+  expect(pageErrors).toEqual([]);
+});
+
+test('edits of the name, e-mail and age are saved and shown', async () => {
+  const { page, pageErrors } = await openApp({ signedIn: true });
+  await openEditProfile(page);
+  await page.locator('input[value="Jamie Rivera"]').fill('  Jamie Q  ');
+  await page.locator(`input[value="${KNOWN_USER.email}"]`).fill(' jq@example.com ');
+  expect(await page.locator('input[value="jq@example.com"]').count()).toBe(1);
+
+  // The age wheel opens at the saved age; Done keeps it.
+  await page.getByRole('button', { name: 'Age', exact: true }).click();
+  await page.getByTestId('wheel-picker').waitFor();
+  await press(page, 'Done');
+  await page.getByTestId('wheel-picker').waitFor({ state: 'detached' });
+
+  await fake.clearRequests();
+  await press(page, 'Save');
+  await answerDialog(page, 'OK', { text: 'Profile updated successfully.' });
+  const [update] = await fake.requests('update-profile');
+  expect(update?.fields).toEqual([
+    ['name', 'Jamie Q'],
+    ['email', 'jq@example.com'],
+    ['gender', '2'],
+    ['age', '32'],
+  ]);
+  expect(update?.token).toBe(KNOWN_USER.token);
+  await page.locator('input[value="Jamie Q"]').waitFor();
+  await screenshot(page, 'profile-edited');
+
+  await page.getByTestId('button-back').last().click();
+  await showing(page, 'Jamie Q');
+  expect(pageErrors).toEqual([]);
+});
+
+test('logout asks first, then wipes the sign-in and shows the guest menu', async () => {
+  const { page, pageErrors } = await openApp({ signedIn: true });
+  await openProfileTab(page);
+  await showing(page, 'Jamie Rivera');
+  await fake.clearRequests();
+
+  await page.getByText('Logout', { exact: true }).last().click();
+  await answerDialog(page, 'No', { text: 'Do you want to logout?' });
+  await showing(page, 'Jamie Rivera');
+  expect(await storedToken(page)).toBe(KNOWN_USER.token);
+
+  await page.getByText('Logout', { exact: true }).last().click();
+  await answerDialog(page, 'Yes', { text: 'Do you want to logout?' });
+  await showing(page, 'Guest User');
+  expect(await storedToken(page)).toBeNull();
+  const [signOut] = await fake.waitForRequests('register');
+  expect(signOut?.fields).toEqual([['mobile', '']]);
+  // The request left before the wipe, so the server knows who signed out.
+  expect(signOut?.token).toBe(KNOWN_USER.token);
+  expect(pageErrors).toEqual([]);
+});
+
+test('account deletion asks, deletes and returns to the guest menu', async () => {
+  const { page, pageErrors } = await openApp({ signedIn: true });
+  await openEditProfile(page);
+  await fake.clearRequests();
+
+  await press(page, 'Delete Account');
+  await answerDialog(page, 'No', { text: 'Are you sure you want to delete account ?' });
+  expect(await fake.requests('account-delete')).toEqual([]);
+
+  await press(page, 'Delete Account');
+  await answerDialog(page, 'Yes', { text: 'You will not be able to access your personal data' });
+  await showing(page, 'Guest User');
+  const [deletion] = await fake.requests('account-delete');
+  expect(deletion?.token).toBe(KNOWN_USER.token);
+  expect(await storedToken(page)).toBeNull();
+  await screenshot(page, 'profile-deleted');
+  expect(pageErrors).toEqual([]);
+});
