@@ -112,6 +112,6 @@ const styles = StyleSheet.create({
     outlineColor: 'transparent',
   },
   number: { flex: 1, minWidth: 0 },
-  expiry: { width: 64, marginLeft: 8 },
-  cvc: { width: 48, marginLeft: 8 },
+  expiry: { width: 60, marginLeft: 8 },
+  cvc: { width: 44, marginLeft: 8, marginRight: 4 },
 });

@@ -199,7 +199,7 @@ export function PaymentScreen({ navigation, route }: Props) {
   );
 
   return (
-    <View style={SharedStyles.container}>
+    <View style={SharedStyles.container} testID="payment-screen">
       <KeyboardAvoidingView
         style={styles.fill}
         behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
