@@ -1,0 +1,31 @@
+import { createToken } from '@stripe/stripe-react-native';
+
+import { payments } from '../index.native';
+
+const createTokenMock = jest.mocked(createToken);
+
+describe('tokenising on the phones', () => {
+  it.each([
+    ['a token', { token: { id: 'tok_1' } }, { kind: 'token', id: 'tok_1' }],
+    [
+      'a declined card',
+      { error: { code: 'Failed', type: 'card_error', message: 'Your card was declined.' } },
+      { kind: 'refused', message: 'Your card was declined.' },
+    ],
+    [
+      'an incomplete card',
+      { error: { code: 'Failed', message: 'Card details not complete' } },
+      { kind: 'none' },
+    ],
+    ['neither', {}, { kind: 'none' }],
+  ])('reads %s', async (_c, result, expected) => {
+    createTokenMock.mockResolvedValue(result as never);
+    await expect(payments.createCardToken()).resolves.toEqual(expected);
+    expect(createTokenMock).toHaveBeenCalledWith({ type: 'Card' });
+  });
+
+  it('rejects when the SDK fails outright', async () => {
+    createTokenMock.mockRejectedValue(new Error('no activity'));
+    await expect(payments.createCardToken()).rejects.toThrow();
+  });
+});
