@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { fakeServerUrl } from './env';
@@ -69,7 +71,10 @@ test('edits of the name, e-mail and age are saved and shown', async () => {
   await openEditProfile(page);
   await page.locator('input[value="Jamie Rivera"]').fill('  Jamie Q  ');
   await page.locator(`input[value="${KNOWN_USER.email}"]`).fill(' jq@example.com ');
-  expect(await page.locator('input[value="jq@example.com"]').count()).toBe(1);
+  const email = page.getByRole('textbox').nth(1);
+  expect(await email.inputValue()).toBe('jq@example.com');
+  await email.pressSequentially('  ');
+  expect(await email.inputValue()).toBe('jq@example.com');
 
   // The age wheel opens at the saved age; Done keeps it.
   await page.getByRole('button', { name: 'Age', exact: true }).click();
@@ -89,10 +94,36 @@ test('edits of the name, e-mail and age are saved and shown', async () => {
   ]);
   expect(update?.token).toBe(KNOWN_USER.token);
   await page.locator('input[value="Jamie Q"]').waitFor();
+  expect(await email.inputValue()).toBe('jq@example.com');
   await screenshot(page, 'profile-edited');
 
   await page.getByTestId('button-back').last().click();
   await showing(page, 'Jamie Q');
+  expect(pageErrors).toEqual([]);
+});
+
+test('a photo from the library is made small and uploaded', async () => {
+  const { page, pageErrors } = await openApp({ signedIn: true });
+  await openEditProfile(page);
+  await fake.clearRequests();
+
+  await press(page, 'Change Photo');
+  const chooser = page.waitForEvent('filechooser');
+  await press(page, 'Photos');
+  await (
+    await chooser
+  ).setFiles({
+    name: 'photo.png',
+    mimeType: 'image/png',
+    buffer: readFileSync(join(__dirname, '..', 'src/assets/images/splash.png')),
+  });
+  await answerDialog(page, 'OK', { text: 'Profile image updated successfully.' });
+  const [upload] = await fake.requests('change-profile-image');
+  const [part] = upload?.fields ?? [];
+  expect(part?.[0]).toBe('image');
+  expect(part?.[1]).toMatchObject({ type: 'image/jpeg' });
+  await page.getByTestId('photo-uploading').waitFor({ state: 'detached' });
+  await screenshot(page, 'profile-photo');
   expect(pageErrors).toEqual([]);
 });
 
