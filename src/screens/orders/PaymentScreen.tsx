@@ -29,7 +29,7 @@ import { CardNameAndField } from './payment/CardNameAndField';
 import { CardsSkeleton } from './payment/CardsSkeleton';
 import { tokeniseCard } from './payment/cardEntry';
 import { ItemSelectCard } from './payment/ItemSelectCard';
-import { checkoutAmounts, dollars, readAmount } from './payment/paymentAmounts';
+import { checkoutAmounts, dollars } from './payment/paymentAmounts';
 import { attachedId, newCardRecord, providerMessage, readCardList } from './payment/savedCards';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Payment'>;
@@ -169,7 +169,7 @@ export function PaymentScreen({ navigation, route }: Props) {
         {amounts.fee !== null && (
           <ItemBottomRow
             title={t(KeysTranslation.PLATFORM_COMMISION)}
-            value={currencyFormatter(readAmount(cart.farm?.platform_commission))}
+            value={currencyFormatter(amounts.fee)}
           />
         )}
         <ItemBottomRow title={t(KeysTranslation.SUB_TOTAL)} value={amounts.subTotalText} />

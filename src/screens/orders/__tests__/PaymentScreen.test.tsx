@@ -6,7 +6,7 @@ import type { ApiEnvelope } from '../../../api/types';
 import type { RootStackParamList } from '../../../app/routes';
 import { payments } from '../../../platform/payments';
 import { makeStore } from '../../../store/StateStore';
-import { getCartInfo } from '../../../store/slices/cartSlice';
+import { clearCart, getCartInfo } from '../../../store/slices/cartSlice';
 import type { AddressRecord, FarmSummary } from '../../../store/types';
 import { alertShow, alertShowExpToken } from '../../../utils/AlertUtils';
 import { CUSTOMER, card, renderOnStack, shownRoute } from '../payment/__testUtils__/paymentHarness';
@@ -194,6 +194,17 @@ describe('the price summary and the order fields', () => {
       ['dropoff_instruction', 'Leave at the gate'],
     ]);
     expect(screen.getByText('OrderPlaced {"id":77,"orderId":"TSM-0077"}')).toBeOnTheScreen();
+  });
+});
+
+describe('the total of a visit', () => {
+  it('stays as computed at mount when the cart changes', async () => {
+    const { store } = await renderPayment();
+    act(() => {
+      store.dispatch(clearCart());
+    });
+    for (const shown of ['$2.00', '$20.00', '$3.50', '$25.50'])
+      expect(screen.getByText(shown)).toBeOnTheScreen();
   });
 });
 
