@@ -309,3 +309,18 @@ it('a failed first load keeps the skeleton until a push message in the foregroun
   act(() => deliverPush());
   expect(await screen.findByText('2 dozen Eggs')).toBeTruthy();
 });
+
+it('pull-to-refresh shows the skeleton again and the new reply replaces the record', async () => {
+  api.orderDetails.mockImplementation(replies(details(), details({ tip: 0 })));
+  await open();
+  await screen.findByText('Tip Amount');
+  const refresh = screen.getByTestId('order-details').props.refreshControl as {
+    props: { refreshing: boolean; onRefresh: () => void };
+  };
+  expect(refresh.props.refreshing).toBe(false);
+  act(() => refresh.props.onRefresh());
+  expect(screen.getByTestId('order-skeleton')).toBeTruthy();
+  await screen.findByText('2 dozen Eggs');
+  expect(screen.queryByText('Tip Amount')).toBeNull();
+  expect(api.orderDetails).toHaveBeenCalledTimes(2);
+});
