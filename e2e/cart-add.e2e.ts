@@ -1,7 +1,15 @@
 import type { Page } from 'playwright-core';
 
 import { fakeServerUrl } from './env';
-import { DELIVERY_POINT, answerDialog, fake, openApp, screenshot, withFakeServer } from './harness';
+import {
+  DELIVERY_POINT,
+  answerDialog,
+  fake,
+  openApp,
+  screenshot,
+  withFakeServer,
+  type LoggedRequest,
+} from './harness';
 
 withFakeServer();
 
@@ -26,7 +34,8 @@ async function openFarm(page: Page, name: string) {
   await page.getByText('All Products', { exact: true }).waitFor();
 }
 
-const fieldsOf = (request: { fields: [string, string][] }) => Object.fromEntries(request.fields);
+const fieldsOf = (request: LoggedRequest): Record<string, unknown> =>
+  Object.fromEntries(request.fields);
 const quantity = (page: Page) => page.getByTestId('sheet-quantity');
 
 test('a signed-in add opens the sheet, bounded by stock, and closing sends the quantity once', async () => {
