@@ -122,7 +122,7 @@ export function MyCart({ navigation }: Props) {
   const rows = cartSummaryRows(farm, sub_total, tip);
 
   return (
-    <View style={SharedStyles.container}>
+    <View testID="cart-view" style={SharedStyles.container}>
       <ScrollView
         style={styles.scroll}
         keyboardShouldPersistTaps="handled"

@@ -81,7 +81,7 @@ export function SavedAddress({ navigation }: Props) {
   const Delete = Images.delete;
 
   return (
-    <View style={SharedStyles.container}>
+    <View testID="saved-addresses" style={SharedStyles.container}>
       <FlatList
         data={addresses}
         keyExtractor={(item) => String(item.id)}

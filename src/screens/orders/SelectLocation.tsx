@@ -264,7 +264,7 @@ export function SelectLocation({ navigation, route }: Props) {
   );
 
   return (
-    <View style={SharedStyles.container}>
+    <View testID="select-location" style={SharedStyles.container}>
       <FlatList
         data={cartMode ? nearby : addresses}
         keyExtractor={(item) => String(item.id)}
