@@ -1,7 +1,15 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { fakeServerUrl } from './env';
-import { KNOWN_USER, answerDialog, fake, openApp, screenshot, withFakeServer } from './harness';
+import {
+  KNOWN_USER,
+  answerDialog,
+  fake,
+  openApp,
+  screenshot,
+  withFakeServer,
+  type LoggedRequest,
+} from './harness';
 
 withFakeServer();
 
@@ -38,8 +46,7 @@ async function openCart(page: Page): Promise<Locator> {
   return tab;
 }
 
-const fieldsOf = (request: { fields: [string, string][] } | undefined) =>
-  Object.fromEntries(request?.fields ?? []);
+const fieldsOf = (request: LoggedRequest | undefined) => Object.fromEntries(request?.fields ?? []);
 
 test('the cart shows its lines and totals, syncs the stepper once, and checks out to a near address', async () => {
   const seeded = (await shop('my-cart', { latitude: '34.0549', longitude: '-118.2426' })) as {
