@@ -90,8 +90,9 @@ export function AddToCartSheet({
     } else {
       setPlusGreyed(true);
       Toast.hide();
+      // The stock, not the line: a line read from the server may hold more than is left.
       alertShow(
-        t(KeysTranslation.WE_HAVE_LIMITED_QTY, { item: line.name, quantity: line.quantity }),
+        t(KeysTranslation.WE_HAVE_LIMITED_QTY, { item: line.name, quantity: limit }),
         t(KeysTranslation.OK),
       );
     }

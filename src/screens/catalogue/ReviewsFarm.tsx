@@ -119,7 +119,7 @@ export function ReviewsFarm({ navigation, route }: Props) {
           <View style={styles.farmRow}>
             <ImageFarm name={farmInfo.name} image={farmInfo.image} />
             <View style={styles.farmText}>
-              <Text style={SharedStyles.farmName} numberOfLines={1}>
+              <Text style={[SharedStyles.farmName, styles.capitalised]} numberOfLines={1}>
                 {farmInfo.name}
               </Text>
               <Text style={styles.grey}>{`${String(farmInfo.distance)} mi`}</Text>
@@ -167,6 +167,7 @@ export function ReviewsFarm({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   farmRow: { flexDirection: 'row', alignItems: 'center' },
   farmText: { flex: 1, marginLeft: 12 },
+  capitalised: { textTransform: 'capitalize' },
   grey: { ...Fonts.fontInterRegular14, color: ColorsApp.grey },
   ratingRow: {
     flexDirection: 'row',

@@ -257,6 +257,17 @@ describe('adding from the farm page', () => {
     expect(sentTo('add-cart')).toEqual([{ product_id: '1', quantity: '2' }]);
   });
 
+  it('names the stock, not the held quantity, when a held line is above it', async () => {
+    const held = { ...milk, quantity: 5 };
+    myCartReply = { status: true, data: { farm: farmData, cart: [held] } };
+    await renderFarm({ farmId: 5, lines: [held] });
+    await pressAdd(0);
+    expect(screen.getByTestId('sheet-plus')).toBeSelected();
+    fireEvent.press(screen.getByTestId('sheet-plus'));
+    expect(alertShow).toHaveBeenCalledWith('Sorry, available quantity for Milk is 3.', 'OK');
+    expect(sheetQuantity()).toHaveTextContent('5');
+  });
+
   it('adds a new product of the same farm as a second line', async () => {
     const { store } = await renderFarm({ farmId: 5, lines: [{ ...milk, quantity: 2 }] });
     await pressAdd(1);
