@@ -156,6 +156,17 @@ describe('adding from the farm page', () => {
     expect(screen.queryByTestId('loader')).toBeNull();
   });
 
+  it('adds once for a double tap on the plus', async () => {
+    const { store } = await renderFarm();
+    await act(async () => {
+      const plus = screen.getAllByTestId('product-add')[0]!;
+      fireEvent.press(plus);
+      fireEvent.press(plus);
+    });
+    expect(sentTo('add-cart')).toHaveLength(1);
+    expect(store.getState().cartOption.products).toHaveLength(1);
+  });
+
   it('bounds the stepper by the stock and sends the whole quantity once on closing', async () => {
     const { store } = await renderFarm();
     await pressAdd(0);

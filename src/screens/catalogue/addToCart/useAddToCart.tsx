@@ -1,4 +1,4 @@
-import { useCallback, useState, type ReactElement } from 'react';
+import { useCallback, useRef, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useStore } from 'react-redux';
 
@@ -42,14 +42,19 @@ export function useAddToCart(
   const [sheet, setSheet] = useState<SheetState>({ isVisible: false });
   const [question, setQuestion] = useState<QuestionState>({ isVisible: false });
   const [loading, setLoading] = useState(false);
+  // A second tap before the loader covers the page would add the same line twice.
+  const pressing = useRef(false);
+  const adding = useRef(false);
 
   const addProductInCartAPI = useCallback(
     async (product: ProductRecord) => {
       const farm = pageFarm();
-      if (farm === undefined) return;
+      if (farm === undefined || adding.current) return;
+      adding.current = true;
       const line: CartLine = { ...product, quantity: 1 };
       setLoading(true);
       const reply = await CartApi.addProductInCart({ id: product.id, quantity: 1 });
+      adding.current = false;
       if (reply.status === true) {
         const cart = selectCart(store.getState());
         // Only the phone's cart is emptied: the server settles the other farm's lines itself.
@@ -73,7 +78,7 @@ export function useAddToCart(
     setSheet({ isVisible: true, product: { ...product, quantity: 1 } });
   };
 
-  const onPressAddToCart = async (product: ProductRecord) => {
+  const addOrAsk = async (product: ProductRecord) => {
     const token = await getValue(StorageKey.authToken);
     if (token === null) {
       openLogin();
@@ -91,6 +96,16 @@ export function useAddToCart(
       addNewProductToCart(product);
     } else {
       await addProductInCartAPI(product);
+    }
+  };
+
+  const onPressAddToCart = async (product: ProductRecord) => {
+    if (pressing.current) return;
+    pressing.current = true;
+    try {
+      await addOrAsk(product);
+    } finally {
+      pressing.current = false;
     }
   };
 
