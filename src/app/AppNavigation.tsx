@@ -128,6 +128,12 @@ const signInStep: NativeStackNavigationOptions = {
 };
 
 /** The one stack of the app: the tab shell first, every other screen pushed above it. */
+// The common white header background would cover the picture behind it.
+const transparentHeader = {
+  headerTransparent: true,
+  headerStyle: { backgroundColor: 'transparent' },
+} as const;
+
 export function AppNavigation() {
   const platform = getAppPlatform();
   const screenOptions = useMemo<NativeStackNavigationOptions>(
@@ -187,7 +193,7 @@ export function AppNavigation() {
         component={MapViewAddress}
         options={{
           ...withoutBack(''),
-          headerTransparent: true,
+          ...transparentHeader,
           presentation: 'transparentModal',
         }}
       />
@@ -200,7 +206,7 @@ export function AppNavigation() {
       <Stack.Screen
         name="ProductDetail"
         component={ProductDetail}
-        options={{ ...withBack(''), headerTransparent: true }}
+        options={{ ...withBack(''), ...transparentHeader }}
       />
       <Stack.Screen
         name="MyOrder"
