@@ -136,6 +136,24 @@ test('an address added on the map at checkout is listed and can be chosen', asyn
     .getByTestId('map-address')
     .getByText(/Spring St/)
     .waitFor();
+  // A drag looks the new centre up once the map has rested.
+  const looked = (await fake.requests('maps/geocode')).length;
+  const box = (await page.getByTestId('address-map').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2 - 60, box.y + box.height / 2 + 40, { steps: 5 });
+  await page.mouse.up();
+  await fake.waitForRequests('maps/geocode', { count: looked + 1 });
+  await page.waitForTimeout(1500);
+  expect(await fake.requests('maps/geocode')).toHaveLength(looked + 1);
+  // Searching shows the service's suggestions under the bar.
+  await page.getByPlaceholder('Search your location', { exact: true }).fill('Griffith');
+  await page
+    .getByText(/Griffith Observatory/)
+    .first()
+    .waitFor();
+  await screenshot(page, 'map-picker');
+  await page.getByPlaceholder('Search your location', { exact: true }).fill('');
   await page.getByRole('button', { name: 'Complete Address', exact: true }).click();
   await page.getByText('Add a New Address', { exact: true }).waitFor();
   await page.getByPlaceholder('Enter Here', { exact: true }).first().fill('Studio');

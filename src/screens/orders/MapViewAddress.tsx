@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -76,6 +76,11 @@ export function MapViewAddress({ navigation, route }: Props) {
   const [pinnedText, setPinnedText] = useState('');
   const [sheetVisible, setSheetVisible] = useState(false);
   const [busy, setBusy] = useState(false);
+
+  useLayoutEffect(() => {
+    // The map shows through the empty header; the search bar takes its place.
+    navigation.setOptions({ headerStyle: { backgroundColor: 'transparent' } });
+  }, [navigation]);
 
   const map = useRef<AddressMapHandle>(null);
   const touched = useRef(false);

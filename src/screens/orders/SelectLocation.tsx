@@ -335,5 +335,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
   },
   addText: { marginLeft: 10 },
-  bottom: { position: 'absolute', left: 0, right: 0, bottom: 10 },
+  bottom: { position: 'absolute', left: spaceLeftRight, right: spaceLeftRight, bottom: 10 },
 });

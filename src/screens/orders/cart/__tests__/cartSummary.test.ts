@@ -78,7 +78,11 @@ describe('cartSummaryRows', () => {
   });
 
   it('reads an empty commission as no fee amount', () => {
-    const rows = cartSummaryRows(farm({ commission_type: 'fixed', platform_commission: '' }), '$4', '');
+    const rows = cartSummaryRows(
+      farm({ commission_type: 'fixed', platform_commission: '' }),
+      '$4',
+      '',
+    );
     expect(rows).toMatchObject({ fee: '$0.00', total: '$4.00' });
   });
 });
