@@ -127,13 +127,13 @@ const signInStep: NativeStackNavigationOptions = {
   animation: 'slide_from_bottom',
 };
 
-/** The one stack of the app: the tab shell first, every other screen pushed above it. */
 // The common white header background would cover the picture behind it.
 const transparentHeader = {
   headerTransparent: true,
   headerStyle: { backgroundColor: 'transparent' },
 } as const;
 
+/** The one stack of the app: the tab shell first, every other screen pushed above it. */
 export function AppNavigation() {
   const platform = getAppPlatform();
   const screenOptions = useMemo<NativeStackNavigationOptions>(
