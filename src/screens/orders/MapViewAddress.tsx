@@ -219,12 +219,13 @@ export function MapViewAddress({ navigation, route }: Props) {
       state: place.state,
       country: place.country,
     });
-    if (!mounted.current) return;
-    setBusy(false);
     if (reply.status !== true) {
+      if (!mounted.current) return;
+      setBusy(false);
       alertReplyFailure(reply, dispatch, t);
       return;
     }
+    // The address exists on the server now: the store learns of it even if the screen has gone.
     const saved = readAddressList(reply.data);
     dispatch(addAddresses(saved));
     const added = saved.find((entry) => sameId(entry.id, reply.last_insert_id));
@@ -232,6 +233,8 @@ export function MapViewAddress({ navigation, route }: Props) {
       dispatch(addAddressSelected(added));
     }
     setIsAddressAdded(true);
+    if (!mounted.current) return;
+    setBusy(false);
     setSheetVisible(false);
     if (screenName === 'cart') {
       navigation.goBack();
