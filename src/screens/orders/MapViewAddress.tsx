@@ -157,7 +157,7 @@ export function MapViewAddress({ navigation, route }: Props) {
   };
 
   const onPressClearSearch = () => {
-    setPinnedText('');
+    // The bar empties itself; the pinned text of the last pick stays.
     setSearchText('');
     setSuggestions([]);
     Keyboard.dismiss();
