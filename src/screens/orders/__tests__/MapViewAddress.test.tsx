@@ -96,7 +96,7 @@ function Shown({ route }: { route: { name: string } }) {
   return <Text>{`on ${route.name}`}</Text>;
 }
 
-function renderMap(params: object) {
+function renderMap(params: object, { onShell = false } = {}) {
   const store = makeStore();
   store.dispatch(addAddresses([saved(1, 'Home'), saved(2, 'Office')]));
   const navigation = createNavigationContainerRef();
@@ -112,7 +112,7 @@ function renderMap(params: object) {
     </Provider>,
   );
   act(() => {
-    navigation.navigate('Second' as never);
+    if (!onShell) navigation.navigate('Second' as never);
     navigation.dispatch({ type: 'NAVIGATE', payload: { name: 'MapViewAddress', params } });
   });
   return store;
@@ -285,6 +285,14 @@ describe('the map address picker', () => {
       latitude: 34.2,
       city: 'Pasadena',
     });
+  });
+
+  it('opened right on the first screen, returns to it and no further', async () => {
+    renderMap(add, { onShell: true });
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Complete Address' }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save' })));
+    expect(await screen.findByText('on First')).toBeOnTheScreen();
   });
 
   it('keeps the sheet open with its fields after a failed save', async () => {
