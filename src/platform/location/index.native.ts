@@ -1,23 +1,32 @@
 import {
   Accuracy,
   getCurrentPositionAsync,
+  getLastKnownPositionAsync,
   requestForegroundPermissionsAsync,
 } from 'expo-location';
 
 import { withPositionTimeout } from './timeout';
-import type { DeviceLocation, PositionResult } from './types';
+import type { DeviceLocation, PositionOptions, PositionResult } from './types';
 
-export type { DeviceLocation, DevicePosition, PositionErrorCode, PositionResult } from './types';
+export type {
+  DeviceLocation,
+  DevicePosition,
+  PositionErrorCode,
+  PositionOptions,
+  PositionResult,
+} from './types';
 export { POSITION_TIMEOUT_MS } from './timeout';
 
 const UNAUTHORIZED_CODE = 'ERR_LOCATION_UNAUTHORIZED';
 
-async function request(): Promise<PositionResult> {
+async function request(options?: PositionOptions): Promise<PositionResult> {
   try {
     // The phones answer a position request without a permission with an error,
     // so the permission is asked first (no dialog once it has been answered).
     const permission = await requestForegroundPermissionsAsync();
     if (!permission.granted) return { ok: false, code: 'UNAUTHORIZED' };
+    const recent = await recentPosition(options);
+    if (recent !== null) return { ok: true, position: recent };
     const { coords } = await getCurrentPositionAsync({ accuracy: Accuracy.High });
     return { ok: true, position: { latitude: coords.latitude, longitude: coords.longitude } };
   } catch (error) {
@@ -27,6 +36,19 @@ async function request(): Promise<PositionResult> {
   }
 }
 
+/** The last known position when the caller accepts one that recent, else null. */
+async function recentPosition(options?: PositionOptions) {
+  if (options?.maximumAgeMs === undefined) return null;
+  try {
+    const last = await getLastKnownPositionAsync({ maxAge: options.maximumAgeMs });
+    return last === null
+      ? null
+      : { latitude: last.coords.latitude, longitude: last.coords.longitude };
+  } catch {
+    return null;
+  }
+}
+
 export const deviceLocation: DeviceLocation = {
-  getCurrentPosition: () => withPositionTimeout(request()),
+  getCurrentPosition: (options) => withPositionTimeout(request(options), options?.timeoutMs),
 };

@@ -1,9 +1,15 @@
-import { Accuracy, getCurrentPositionAsync } from 'expo-location';
+import { Accuracy, getCurrentPositionAsync, getLastKnownPositionAsync } from 'expo-location';
 
 import { withPositionTimeout } from './timeout';
-import type { DeviceLocation, PositionErrorCode, PositionResult } from './types';
+import type { DeviceLocation, PositionErrorCode, PositionOptions, PositionResult } from './types';
 
-export type { DeviceLocation, DevicePosition, PositionErrorCode, PositionResult } from './types';
+export type {
+  DeviceLocation,
+  DevicePosition,
+  PositionErrorCode,
+  PositionOptions,
+  PositionResult,
+} from './types';
 export { POSITION_TIMEOUT_MS } from './timeout';
 
 // The browser's geolocation error codes.
@@ -17,8 +23,10 @@ function codeOf(error: unknown): PositionErrorCode {
   return 'UNAVAILABLE';
 }
 
-async function request(): Promise<PositionResult> {
+async function request(options?: PositionOptions): Promise<PositionResult> {
   try {
+    const recent = await recentPosition(options);
+    if (recent !== null) return { ok: true, position: recent };
     // In a browser the position request itself asks for the permission.
     const { coords } = await getCurrentPositionAsync({ accuracy: Accuracy.High });
     return { ok: true, position: { latitude: coords.latitude, longitude: coords.longitude } };
@@ -27,6 +35,19 @@ async function request(): Promise<PositionResult> {
   }
 }
 
+/** The last known position when the caller accepts one that recent, else null. */
+async function recentPosition(options?: PositionOptions) {
+  if (options?.maximumAgeMs === undefined) return null;
+  try {
+    const last = await getLastKnownPositionAsync({ maxAge: options.maximumAgeMs });
+    return last === null
+      ? null
+      : { latitude: last.coords.latitude, longitude: last.coords.longitude };
+  } catch {
+    return null;
+  }
+}
+
 export const deviceLocation: DeviceLocation = {
-  getCurrentPosition: () => withPositionTimeout(request()),
+  getCurrentPosition: (options) => withPositionTimeout(request(options), options?.timeoutMs),
 };

@@ -7,9 +7,12 @@ export const POSITION_TIMEOUT_MS = 20000;
  * may stay pending (a browser's permission prompt has no time-out of its own),
  * so the bound is kept here rather than left to the platform.
  */
-export function withPositionTimeout(request: Promise<PositionResult>): Promise<PositionResult> {
+export function withPositionTimeout(
+  request: Promise<PositionResult>,
+  timeoutMs: number = POSITION_TIMEOUT_MS,
+): Promise<PositionResult> {
   return new Promise((resolve) => {
-    const timer = setTimeout(() => resolve({ ok: false, code: 'TIMEOUT' }), POSITION_TIMEOUT_MS);
+    const timer = setTimeout(() => resolve({ ok: false, code: 'TIMEOUT' }), timeoutMs);
     void request.then((result) => {
       clearTimeout(timer);
       resolve(result);

@@ -122,7 +122,7 @@ export function MapViewAddress({ navigation, route }: Props) {
   }, []);
 
   const getCurrentLocation = useCallback(async () => {
-    const result = await deviceLocation.getCurrentPosition();
+    const result = await deviceLocation.getCurrentPosition({ maximumAgeMs: 1000 });
     if (!result.ok || !mounted.current) return;
     const { latitude, longitude } = result.position;
     setPlace((before) => ({ ...before, latitude, longitude }));

@@ -48,7 +48,7 @@ export function SavedAddress({ navigation }: Props) {
   const [loader, setLoader] = useState(false);
 
   const updateCurrentLocation = async () => {
-    const result = await deviceLocation.getCurrentPosition();
+    const result = await deviceLocation.getCurrentPosition({ timeoutMs: 60000 });
     if (!result.ok) return;
     const { latitude, longitude } = result.position;
     const reply = await GeocodingService.fetchGeocodeFromLatLng(latitude, longitude);

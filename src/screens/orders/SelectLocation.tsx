@@ -98,7 +98,7 @@ export function SelectLocation({ navigation, route }: Props) {
       );
     };
     const getMyLocation = async () => {
-      const result = await deviceLocation.getCurrentPosition();
+      const result = await deviceLocation.getCurrentPosition({ timeoutMs: 60000 });
       if (!result.ok) return;
       const { latitude, longitude } = result.position;
       const reply = await GeocodingService.fetchGeocodeFromLatLng(latitude, longitude);

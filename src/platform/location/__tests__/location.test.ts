@@ -5,6 +5,7 @@ import type { DeviceLocation } from '../types';
 jest.mock('expo-location', () => ({
   Accuracy: { High: 4 },
   getCurrentPositionAsync: jest.fn(),
+  getLastKnownPositionAsync: jest.fn(),
   requestForegroundPermissionsAsync: jest.fn(),
 }));
 
@@ -14,6 +15,7 @@ const phone = (require('../index.native.ts') as { deviceLocation: DeviceLocation
 
 const getPosition = Location.getCurrentPositionAsync as jest.Mock;
 const askPermission = Location.requestForegroundPermissionsAsync as jest.Mock;
+const lastKnown = Location.getLastKnownPositionAsync as jest.Mock;
 const fix = { coords: { latitude: 34.0549, longitude: -118.2426, accuracy: 5 }, timestamp: 0 };
 const here = { ok: true, position: { latitude: 34.0549, longitude: -118.2426 } };
 
@@ -81,19 +83,43 @@ describe('on the phones', () => {
   });
 });
 
-it.each([
+describe.each([
   ['in the browser', web],
   ['on the phones', phone],
-])('gives up %s after 20 s without an answer', async (_, side) => {
+])('a caller that accepts a recent position, %s', (_, side) => {
+  it('takes one no older than it allows without asking anew', async () => {
+    lastKnown.mockResolvedValue(fix);
+    await expect(side.getCurrentPosition({ maximumAgeMs: 1000 })).resolves.toEqual(here);
+    expect(lastKnown).toHaveBeenCalledWith({ maxAge: 1000 });
+    expect(getPosition).not.toHaveBeenCalled();
+  });
+
+  it('asks anew when there is none, and never looks without being asked to', async () => {
+    lastKnown.mockResolvedValue(null);
+    getPosition.mockResolvedValue(fix);
+    await expect(side.getCurrentPosition({ maximumAgeMs: 1000 })).resolves.toEqual(here);
+    lastKnown.mockClear();
+    await side.getCurrentPosition();
+    expect(lastKnown).not.toHaveBeenCalled();
+  });
+});
+
+it.each([
+  ['in the browser', web, undefined, 20000],
+  ['on the phones', phone, undefined, 20000],
+  ['with a longer bound', phone, 60000, 60000],
+])('gives up %s after its time-out without an answer', async (_, side, timeoutMs, bound) => {
   jest.useFakeTimers();
   try {
     getPosition.mockReturnValue(new Promise(() => undefined));
     let result: unknown;
-    void side.getCurrentPosition().then((value) => {
-      result = value;
-    });
+    void side
+      .getCurrentPosition(timeoutMs === undefined ? undefined : { timeoutMs })
+      .then((value) => {
+        result = value;
+      });
 
-    await jest.advanceTimersByTimeAsync(19999);
+    await jest.advanceTimersByTimeAsync(bound - 1);
     expect(result).toBeUndefined();
     await jest.advanceTimersByTimeAsync(1);
     expect(result).toEqual({ ok: false, code: 'TIMEOUT' });
