@@ -32,6 +32,7 @@ import { ColorsApp } from '../../theme/ColorsApp';
 import { Fonts } from '../../theme/Fonts';
 import { SharedStyles } from '../../theme/SharedStyles';
 import { alertShow, alertShowWithMultiButtonPromise } from '../../utils/AlertUtils';
+import { showReplyFailure } from '../../utils/replyFailure';
 import { spaceLeftRight } from '../../utils/AppConstants';
 import { mergeUser } from './profile/mergeUser';
 import { ModalImagePicker } from './profile/ModalImagePicker';
@@ -49,7 +50,7 @@ import {
   type ImagePickerOptionValue,
   type ProfileInput,
 } from './profile/profileForm';
-import { showProfileFailure, settled } from './profile/replyFailure';
+import { settled } from './profile/replyFailure';
 import { resizeImage } from './profile/resizeImage';
 import { forgetShopper } from './profile/signOut';
 
@@ -149,7 +150,7 @@ export function EditProfile({ navigation }: Props) {
       Toast.hide();
       alertShow(asText(reply.message), t(KeysTranslation.OK));
     } else {
-      showProfileFailure(reply, dispatch, { hideToast: true });
+      showReplyFailure(reply, dispatch, { hideToast: true });
     }
   };
 
@@ -223,7 +224,7 @@ export function EditProfile({ navigation }: Props) {
       takeUser(reply);
       alertShow(asText(reply.message), t(KeysTranslation.OK));
     } else {
-      showProfileFailure(reply, dispatch);
+      showReplyFailure(reply, dispatch);
     }
   };
 
@@ -240,7 +241,7 @@ export function EditProfile({ navigation }: Props) {
       forgetShopper(dispatch);
       navigation.goBack();
     } else {
-      showProfileFailure(reply, dispatch);
+      showReplyFailure(reply, dispatch);
     }
   };
 

@@ -16,8 +16,8 @@ import type { CartLine } from '../../store/types';
 import { ColorsApp } from '../../theme/ColorsApp';
 import { Fonts } from '../../theme/Fonts';
 import { alertShow, alertShowWithMultiButtonPromise } from '../../utils/AlertUtils';
+import { showReplyFailure } from '../../utils/replyFailure';
 import { spaceLeftRight } from '../../utils/AppConstants';
-import { showReplyFailure } from './addToCart/replyFailure';
 
 export type AddToCartSheetProps = {
   isShow?: boolean;
@@ -78,7 +78,7 @@ export function AddToCartSheet({
       dispatch(deleteProduct(line.id));
       onPressCross();
     } else {
-      showReplyFailure(reply, dispatch, t);
+      showReplyFailure(reply, dispatch);
     }
   };
 
@@ -104,7 +104,7 @@ export function AddToCartSheet({
     if (current === undefined) return;
     const reply = await CartApi.addProductInCart({ id: current.id, quantity: current.quantity });
     if (reply.status === true) readCart();
-    else showReplyFailure(reply, dispatch, t);
+    else showReplyFailure(reply, dispatch);
   };
 
   const onPressCart = () => {

@@ -22,10 +22,10 @@ import { ColorsApp } from '../../theme/ColorsApp';
 import { Fonts } from '../../theme/Fonts';
 import { SharedStyles } from '../../theme/SharedStyles';
 import { spaceLeftRight } from '../../utils/AppConstants';
-import { showReplyFailure } from './addToCart/replyFailure';
 import { ItemReview } from './reviews/ItemReview';
 import { ReviewSkeleton } from './reviews/ReviewSkeleton';
 import { readReviewsPage, type ReviewRecord } from './reviews/reviewRecord';
+import { showReplyFailure } from '../../utils/replyFailure';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ReviewsFarm'>;
 
@@ -68,7 +68,7 @@ export function ReviewsFarm({ navigation, route }: Props) {
     (reply: ApiEnvelope | undefined) => {
       if (reply === undefined || !mounted.current) return;
       if (reply.status !== true) {
-        showReplyFailure(reply, dispatch, t);
+        showReplyFailure(reply, dispatch);
         return;
       }
       const read = readReviewsPage(reply);
@@ -79,7 +79,7 @@ export function ReviewsFarm({ navigation, route }: Props) {
       else setReviews((held) => [...held, ...read.review]);
       dispatch(setOpenedFarmFav({ favourite: read.farm?.favourite === true, id }));
     },
-    [dispatch, id, t],
+    [dispatch, id],
   );
 
   useEffect(() => {

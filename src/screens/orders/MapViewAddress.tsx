@@ -23,9 +23,9 @@ import { readAddressList, sameId } from '../../store/serverData';
 import { ColorsApp } from '../../theme/ColorsApp';
 import { Fonts } from '../../theme/Fonts';
 import { setIsAddressAdded } from '../../utils/addressFlag';
-import { alertReplyFailure } from './cart/replyAlert';
 import { BottomModal, type AddressForm } from './map/BottomModal';
 import { useDebounce } from './map/useDebounce';
+import { showReplyFailure } from '../../utils/replyFailure';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'MapViewAddress'>;
 
@@ -222,7 +222,7 @@ export function MapViewAddress({ navigation, route }: Props) {
     if (reply.status !== true) {
       if (!mounted.current) return;
       setBusy(false);
-      alertReplyFailure(reply, dispatch, t);
+      showReplyFailure(reply, dispatch);
       return;
     }
     // The address exists on the server now: the store learns of it even if the screen has gone.

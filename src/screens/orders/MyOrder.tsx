@@ -17,7 +17,7 @@ import { spaceLeftRight } from '../../utils/AppConstants';
 import { ItemOrder } from './orders/ItemOrder';
 import { readOrderSections, type OrderSection } from './orders/orderRecords';
 import { OrderListSkeleton } from './orders/OrderSkeleton';
-import { showReplyFailure } from './orders/replyFailure';
+import { showReplyFailure } from '../../utils/replyFailure';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'MyOrder'>;
 
@@ -44,8 +44,8 @@ export function MyOrder({ navigation }: Props) {
       setShowSkeleton(false);
       return;
     }
-    showReplyFailure(reply, dispatch, t);
-  }, [dispatch, t]);
+    showReplyFailure(reply, dispatch);
+  }, [dispatch]);
 
   // The list is read again whenever the screen gains or loses focus, so an
   // order changed on its details screen is current on return.

@@ -24,6 +24,7 @@ import { ColorsApp } from '../../theme/ColorsApp';
 import { Fonts } from '../../theme/Fonts';
 import { SharedStyles } from '../../theme/SharedStyles';
 import { alertShow, alertShowWithMultiButtonPromise } from '../../utils/AlertUtils';
+import { showReplyFailure } from '../../utils/replyFailure';
 import { spaceLeftRight } from '../../utils/AppConstants';
 import { getDateFrom } from '../../utils/FormatUtils';
 import { openHelpMail } from './orders/helpMail';
@@ -41,7 +42,6 @@ import {
 } from './orders/orderRecords';
 import { OrderDetailSkeleton } from './orders/OrderSkeleton';
 import { OrderTimeline } from './orders/OrderTimeline';
-import { showReplyFailure } from './orders/replyFailure';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'OrderDetails'>;
 
@@ -103,9 +103,9 @@ export function OrderDetails({ navigation, route }: Props) {
         return;
       }
       if (endsLoader) setLoading(false);
-      showReplyFailure(reply, dispatch, t);
+      showReplyFailure(reply, dispatch);
     },
-    [dispatch, t],
+    [dispatch],
   );
 
   const fetchOrderDetails = useCallback(
@@ -151,7 +151,7 @@ export function OrderDetails({ navigation, route }: Props) {
       return;
     }
     setLoading(false);
-    showReplyFailure(reply, dispatch, t);
+    showReplyFailure(reply, dispatch);
   };
 
   const reorder = async (): Promise<void> => {
@@ -162,7 +162,7 @@ export function OrderDetails({ navigation, route }: Props) {
     if (!mounted.current) return;
     if (reply.status !== true) {
       setLoading(false);
-      showReplyFailure(reply, dispatch, t);
+      showReplyFailure(reply, dispatch);
       return;
     }
     if (reply.cart_replace === false) {

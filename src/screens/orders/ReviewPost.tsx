@@ -25,12 +25,12 @@ import { ColorsApp } from '../../theme/ColorsApp';
 import { Fonts } from '../../theme/Fonts';
 import { SharedStyles } from '../../theme/SharedStyles';
 import { alertShowWithMultiButtonPromise } from '../../utils/AlertUtils';
+import { showReplyFailure } from '../../utils/replyFailure';
 import { spaceLeftRight } from '../../utils/AppConstants';
 import { getTimeFrom } from '../../utils/FormatUtils';
 import { FooterText, OrderLinesCard } from './orders/OrderLinesCard';
 import { readOrderDetail, type OrderLine } from './orders/orderRecords';
 import { OrderDetailSkeleton } from './orders/OrderSkeleton';
-import { showReplyFailure } from './orders/replyFailure';
 import { StarRating } from './review/StarRating';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ReviewPost'>;
@@ -71,9 +71,9 @@ export function ReviewPost({ navigation, route }: Props) {
         setShowSkeleton(false);
         return;
       }
-      showReplyFailure(reply, dispatch, t);
+      showReplyFailure(reply, dispatch);
     },
-    [dispatch, t],
+    [dispatch],
   );
 
   // The order is read once per visit.
@@ -99,7 +99,7 @@ export function ReviewPost({ navigation, route }: Props) {
     if (!mounted.current) return;
     setLoading(false);
     if (reply.status !== true) {
-      showReplyFailure(reply, dispatch, t);
+      showReplyFailure(reply, dispatch);
       return;
     }
     await alertShowWithMultiButtonPromise('', asText(reply.message), [t(KeysTranslation.OK)]);

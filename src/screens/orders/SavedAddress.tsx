@@ -22,8 +22,8 @@ import type { AddressRecord } from '../../store/types';
 import { SharedStyles } from '../../theme/SharedStyles';
 import { setIsAddressAdded } from '../../utils/addressFlag';
 import { alertShowWithMultiButtonPromise } from '../../utils/AlertUtils';
+import { showReplyFailure } from '../../utils/replyFailure';
 import { spaceLeftRight } from '../../utils/AppConstants';
-import { alertReplyFailure } from './cart/replyAlert';
 import { ItemSavedAddress } from './location/ItemSavedAddress';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SavedAddress'>;
@@ -69,7 +69,7 @@ export function SavedAddress({ navigation }: Props) {
     const reply = await FarmApi.deleteAddress({ id: record.id });
     setLoader(false);
     if (reply.status !== true) {
-      alertReplyFailure(reply, dispatch, t);
+      showReplyFailure(reply, dispatch);
       return;
     }
     const remaining = readAddressList(reply.data);

@@ -30,8 +30,8 @@ import { ColorsApp } from '../../theme/ColorsApp';
 import { Fonts } from '../../theme/Fonts';
 import { SharedStyles } from '../../theme/SharedStyles';
 import { alertShow } from '../../utils/AlertUtils';
+import { showReplyFailure } from '../../utils/replyFailure';
 import { spaceLeftRight } from '../../utils/AppConstants';
-import { alertReplyFailure } from './cart/replyAlert';
 import { filterLocationsWithinDistance } from './location/addressDistance';
 import { ItemSavedAddress } from './location/ItemSavedAddress';
 import { permissionDeniedAlert } from './location/permissionDeniedAlert';
@@ -86,7 +86,7 @@ export function SelectLocation({ navigation, route }: Props) {
       const reply = await FarmApi.getSavedAddresses();
       if (!mounted.current) return;
       if (reply.status !== true) {
-        alertReplyFailure(reply, dispatch, t);
+        showReplyFailure(reply, dispatch);
         return;
       }
       const list = readAddressList(reply.data);

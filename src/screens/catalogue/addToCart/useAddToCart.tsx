@@ -1,5 +1,4 @@
 import { useCallback, useRef, useState, type ReactElement } from 'react';
-import { useTranslation } from 'react-i18next';
 import { useStore } from 'react-redux';
 
 import { CartApi } from '../../../api/services/CartApi';
@@ -14,7 +13,7 @@ import { StorageKey } from '../../../storage/StorageKey';
 import { getValue } from '../../../storage/StorageUtils';
 import { AddToCartSheet } from '../AddToCartSheet';
 import { ModalClearCart } from '../ModalClearCart';
-import { showReplyFailure } from './replyFailure';
+import { showReplyFailure } from '../../../utils/replyFailure';
 
 /** The page's farm: the id the one-farm rule compares with, and the record the cart takes. */
 export type PageFarm = { id: RecordId; record: FarmSummary };
@@ -36,7 +35,6 @@ export function useAddToCart(
   pageFarm: () => PageFarm | undefined,
   { openLogin, openCart }: AddToCartNavigation,
 ): { onPressAddToCart: (product: ProductRecord) => Promise<void>; overlays: ReactElement } {
-  const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const [sheet, setSheet] = useState<SheetState>({ isVisible: false });
@@ -63,11 +61,11 @@ export function useAddToCart(
         setQuestion((held) => ({ ...held, isVisible: false }));
         setSheet({ isVisible: true, product: line });
       } else {
-        showReplyFailure(reply, dispatch, t);
+        showReplyFailure(reply, dispatch);
       }
       setLoading(false);
     },
-    [dispatch, pageFarm, store, t],
+    [dispatch, pageFarm, store],
   );
 
   const addNewProductToCart = (product: ProductRecord) => {

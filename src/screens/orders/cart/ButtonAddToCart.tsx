@@ -16,7 +16,7 @@ import type { CartLine, RecordId } from '../../../store/types';
 import { ColorsApp } from '../../../theme/ColorsApp';
 import { Fonts } from '../../../theme/Fonts';
 import { alertShow, alertShowWithMultiButtonPromise } from '../../../utils/AlertUtils';
-import { alertReplyFailure } from './replyAlert';
+import { showReplyFailure } from '../../../utils/replyFailure';
 
 /** How long a stepper waits after the last tap before telling the server. */
 export const CART_SYNC_DELAY_MS = 1000;
@@ -61,9 +61,9 @@ export function ButtonAddToCart({ product, id, style }: ButtonAddToCartProps) {
     async (line: CartLine) => {
       const reply = await CartApi.addProductInCart({ id: line.id, quantity: line.quantity });
       if (reply.status === true) reloadCart();
-      else alertReplyFailure(reply, dispatch, t);
+      else showReplyFailure(reply, dispatch);
     },
-    [dispatch, reloadCart, t],
+    [dispatch, reloadCart],
   );
 
   const cancelSync = () => {
@@ -123,7 +123,7 @@ export function ButtonAddToCart({ product, id, style }: ButtonAddToCartProps) {
       dispatch(deleteProduct(shown.id));
       reloadCart();
     } else {
-      alertReplyFailure(reply, dispatch, t);
+      showReplyFailure(reply, dispatch);
     }
   };
 
