@@ -1,10 +1,10 @@
 import {
   Accuracy,
   getCurrentPositionAsync,
-  getLastKnownPositionAsync,
   requestForegroundPermissionsAsync,
 } from 'expo-location';
 
+import { recentPosition } from './recent';
 import { withPositionTimeout } from './timeout';
 import type { DeviceLocation, PositionOptions, PositionResult } from './types';
 
@@ -33,19 +33,6 @@ async function request(options?: PositionOptions): Promise<PositionResult> {
     const code =
       typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : '';
     return { ok: false, code: code === UNAUTHORIZED_CODE ? 'UNAUTHORIZED' : 'UNAVAILABLE' };
-  }
-}
-
-/** The last known position when the caller accepts one that recent, else null. */
-async function recentPosition(options?: PositionOptions) {
-  if (options?.maximumAgeMs === undefined) return null;
-  try {
-    const last = await getLastKnownPositionAsync({ maxAge: options.maximumAgeMs });
-    return last === null
-      ? null
-      : { latitude: last.coords.latitude, longitude: last.coords.longitude };
-  } catch {
-    return null;
   }
 }
 

@@ -1,5 +1,6 @@
-import { Accuracy, getCurrentPositionAsync, getLastKnownPositionAsync } from 'expo-location';
+import { Accuracy, getCurrentPositionAsync } from 'expo-location';
 
+import { recentPosition } from './recent';
 import { withPositionTimeout } from './timeout';
 import type { DeviceLocation, PositionErrorCode, PositionOptions, PositionResult } from './types';
 
@@ -32,19 +33,6 @@ async function request(options?: PositionOptions): Promise<PositionResult> {
     return { ok: true, position: { latitude: coords.latitude, longitude: coords.longitude } };
   } catch (error) {
     return { ok: false, code: codeOf(error) };
-  }
-}
-
-/** The last known position when the caller accepts one that recent, else null. */
-async function recentPosition(options?: PositionOptions) {
-  if (options?.maximumAgeMs === undefined) return null;
-  try {
-    const last = await getLastKnownPositionAsync({ maxAge: options.maximumAgeMs });
-    return last === null
-      ? null
-      : { latitude: last.coords.latitude, longitude: last.coords.longitude };
-  } catch {
-    return null;
   }
 }
 
