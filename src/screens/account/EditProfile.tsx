@@ -53,6 +53,7 @@ import {
 import { settled } from './profile/replyFailure';
 import { resizeImage } from './profile/resizeImage';
 import { forgetShopper } from './profile/signOut';
+import { primaryButtonColors } from '../../theme/buttonColors';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'EditProfile'>;
 
@@ -345,8 +346,7 @@ export function EditProfile({ navigation }: Props) {
       <View style={[styles.bottomArea, { paddingBottom: 10 + bottom }]}>
         <ButtonGlobal
           title={t(KeysTranslation.SAVE)}
-          backgroundColor={disableButton ? ColorsApp.WhiteSmoke_buttonImage : ColorsApp.theme}
-          buttonTxtColor={disableButton ? ColorsApp.grey_buttonTxt : ColorsApp.white}
+          {...primaryButtonColors(!disableButton)}
           disabled={disableButton}
           onpress={() => void onPressSave()}
         />

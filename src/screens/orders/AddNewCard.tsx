@@ -14,13 +14,13 @@ import type { CardReport } from '../../platform/payments/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectAppOptions } from '../../store/slices/appOptionsSlice';
 import { insetNewCard } from '../../store/slices/cardSlice';
-import { ColorsApp } from '../../theme/ColorsApp';
 import { SharedStyles } from '../../theme/SharedStyles';
 import { alertShow } from '../../utils/AlertUtils';
 import { spaceLeftRight } from '../../utils/AppConstants';
 import { CardNameAndField } from './payment/CardNameAndField';
 import { tokeniseCard } from './payment/cardEntry';
 import { attachedId, newCardRecord, providerMessage } from './payment/savedCards';
+import { primaryButtonColors } from '../../theme/buttonColors';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AddNewCard'>;
 
@@ -102,8 +102,7 @@ export function AddNewCard({ navigation }: Props) {
         <View style={[styles.bottomBar, { paddingBottom: Math.max(insets.bottom, 10) }]}>
           <ButtonGlobal
             title={t(KeysTranslation.ADD)}
-            backgroundColor={disableButton ? ColorsApp.WhiteSmoke_buttonImage : ColorsApp.theme}
-            buttonTxtColor={disableButton ? ColorsApp.grey_buttonTxt : ColorsApp.white}
+            {...primaryButtonColors(!disableButton)}
             disabled={disableButton}
             onpress={() => void onPressAdd()}
           />

@@ -26,6 +26,7 @@ import { setIsAddressAdded } from '../../utils/addressFlag';
 import { BottomModal, type AddressForm } from './map/BottomModal';
 import { useDebounce } from './map/useDebounce';
 import { showReplyFailure } from '../../utils/replyFailure';
+import { primaryButtonColors } from '../../theme/buttonColors';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'MapViewAddress'>;
 
@@ -290,8 +291,7 @@ export function MapViewAddress({ navigation, route }: Props) {
         </Text>
         <ButtonGlobal
           title={t(addMode ? KeysTranslation.COMPLETE_ADDRESS : KeysTranslation.DONE)}
-          backgroundColor={disabled ? ColorsApp.WhiteSmoke_buttonImage : ColorsApp.theme}
-          buttonTxtColor={disabled ? ColorsApp.grey_buttonTxt : ColorsApp.white}
+          {...primaryButtonColors(!disabled)}
           disabled={disabled}
           onpress={onPressDone}
         />

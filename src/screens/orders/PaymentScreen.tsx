@@ -31,6 +31,7 @@ import { tokeniseCard } from './payment/cardEntry';
 import { ItemSelectCard } from './payment/ItemSelectCard';
 import { checkoutAmounts, dollars } from './payment/paymentAmounts';
 import { attachedId, newCardRecord, providerMessage, readCardList } from './payment/savedCards';
+import { primaryButtonColors } from '../../theme/buttonColors';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Payment'>;
 
@@ -210,8 +211,7 @@ export function PaymentScreen({ navigation, route }: Props) {
           <View style={[styles.bottomBar, { paddingBottom: Math.max(insets.bottom, 10) }]}>
             <ButtonGlobal
               title={t(KeysTranslation.CHECKOUT)}
-              backgroundColor={disableButton ? ColorsApp.WhiteSmoke_buttonImage : ColorsApp.theme}
-              buttonTxtColor={disableButton ? ColorsApp.grey_buttonTxt : ColorsApp.white}
+              {...primaryButtonColors(!disableButton)}
               disabled={disableButton}
               onpress={() => void onPressCheckout()}
             />

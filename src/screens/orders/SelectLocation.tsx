@@ -35,6 +35,7 @@ import { spaceLeftRight } from '../../utils/AppConstants';
 import { filterLocationsWithinDistance } from './location/addressDistance';
 import { ItemSavedAddress } from './location/ItemSavedAddress';
 import { permissionDeniedAlert } from './location/permissionDeniedAlert';
+import { primaryButtonColors } from '../../theme/buttonColors';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SelectLocation'>;
 
@@ -298,10 +299,7 @@ export function SelectLocation({ navigation, route }: Props) {
             <ButtonGlobal
               title={t(KeysTranslation.CHECKOUT)}
               disabled={address === undefined}
-              backgroundColor={
-                address === undefined ? ColorsApp.WhiteSmoke_buttonImage : ColorsApp.theme
-              }
-              buttonTxtColor={address === undefined ? ColorsApp.grey_buttonTxt : ColorsApp.white}
+              {...primaryButtonColors(!(address === undefined))}
               onpress={onPressNext}
             />
           ) : (
