@@ -125,7 +125,6 @@ test('a farm row opens the farm page with its products', async () => {
   await page.getByTestId('product-add').first().click();
   await page.getByText('Welcome, How would you like to', { exact: true }).waitFor();
   // The plus alone answers: the card under it opens no product page.
-  expect(await page.getByTestId('placeholder-ProductDetail').count()).toBe(0);
   expect(await fake.requests('product-details')).toEqual([]);
   expect(pageErrors).toEqual([]);
 });

@@ -24,14 +24,10 @@ const openFromBackground = (page: Page, message: Message) =>
     hooks.push.openFromBackground(m);
   }, message);
 
-/**
- * Waits until `route` shows: its stand-in, or its own screen, known by the
- * request it makes for `id` when it opens.
- */
+/** Waits until `route` shows, known by the request its screen makes for `id` when it opens. */
 async function opened(page: Page, route: string, operation: string, id: string) {
   const deadline = Date.now() + 10_000;
   for (;;) {
-    if (await page.getByTestId(`placeholder-${route}`).isVisible()) return;
     const asked = await fake.requests(operation);
     if (asked.some((request) => loggedField(request, 'id') === id)) return;
     if (Date.now() > deadline) throw new Error(`${route} for ${id} did not open`);
