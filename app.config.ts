@@ -46,10 +46,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: {
     supportsTablet: false,
     bundleIdentifier: raw.IOS_BUNDLE_ID ?? 'app.tesmor.unset',
+    // The map picker's base map uses the same Maps key as the web services.
+    config: { googleMapsApiKey: raw.MAPS_API_KEY ?? '' },
     usesAppleSignIn: true,
   },
   android: {
     package: raw.ANDROID_PACKAGE ?? 'app.tesmor.unset',
+    config: { googleMaps: { apiKey: raw.MAPS_API_KEY ?? '' } },
     adaptiveIcon: {
       backgroundColor: '#FFFFFF',
       foregroundImage: './assets/android-icon-foreground.png',
