@@ -37,3 +37,24 @@ test('a refused position on Android shows the location-access screen', async () 
   const { page } = await openApp({ geolocation: 'refuse' });
   await page.getByText('Device location not enabled').waitFor();
 });
+
+test('the home request is a multipart form with its fields in order', async () => {
+  await openApp({ signedIn: true });
+  const [home] = await fake.waitForRequests('home');
+  expect(home?.method).toBe('POST');
+  expect(home?.token).toBe(KNOWN_USER.token);
+  expect(home?.fields.map(([name]) => name)).toEqual(['latitude', 'longitude', 'radius']);
+  expect(home?.fields[2]).toEqual(['radius', '15']);
+});
+
+test('a reply saying the sign-in expired runs the expired-login alert, which signs out', async () => {
+  await fake.script({
+    operation: 'get-address',
+    body: { status: false, message: 'Unauthenticated.' },
+  });
+  const { page } = await openApp({ signedIn: true });
+  await answerDialog(page, 'Ok', { text: 'You have been logout out. Please login again' });
+  // The wipe is not awaited by the alert: wait for it to land.
+  await page.waitForFunction(() => localStorage.getItem('kAuthToken') === null);
+  await page.getByText('Farms near me', { exact: true }).waitFor();
+});
