@@ -98,7 +98,7 @@ describe('the payment methods list', () => {
 
   it.each([
     ['a refusal', { error: { message: 'No such source' }, status: 404 }, 'No such source'],
-    ['status 200 without deleted', { id: 'card_1', status: 200 }, ''],
+    ['status 200 without deleted', { id: 'card_1', status: 200 }, 'API Error - '],
     ['no reply', undefined, OFFLINE],
   ])('keeps the card after %s', async (_c, reply, text) => {
     stripe.deleteSavedCardWithTokenApi.mockResolvedValue(reply as never);

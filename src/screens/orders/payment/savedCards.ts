@@ -15,9 +15,9 @@ export function readCardList(reply: StripeReply): SavedCard[] | null {
     .filter((card) => card.id !== '');
 }
 
-/** The provider's text of a failed reply. */
+/** The provider's text of a failed reply; the transport marker when it gave none. */
 export function providerMessage(reply: StripeReply): string {
-  return asText(asRecord(reply.error)?.message);
+  return asText(asRecord(reply.error)?.message) || 'API Error - ';
 }
 
 /** The card kept on the phone after an attach, from the provider's reply. */
