@@ -1,6 +1,13 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { fake, openApp, screenshot, withFakeServer, type LoggedRequest } from './harness';
+import {
+  fake,
+  openApp,
+  screenshot,
+  scrollUntilRequested,
+  withFakeServer,
+  type LoggedRequest,
+} from './harness';
 
 withFakeServer();
 
@@ -24,16 +31,6 @@ async function scrollToEnd(list: Locator) {
   await list.evaluate((element) => {
     element.scrollTop = element.scrollHeight;
   });
-}
-
-/** Keeps scrolling to the end until `count` requests of `operation` have come. */
-async function scrollUntil(page: Page, list: Locator, operation: string, count: number) {
-  for (let attempt = 0; attempt < 40; attempt += 1) {
-    if ((await fake.requests(operation)).length >= count) return;
-    await scrollToEnd(list);
-    await page.waitForTimeout(250);
-  }
-  throw new Error(`no ${count} "${operation}" requests came`);
 }
 
 test('search by farm and by product, with the recent searches', async () => {
@@ -84,7 +81,7 @@ test('"View All" pages through every farm near the point', async () => {
   const list = page.getByTestId('farm-list');
   await list.waitFor();
   await list.getByRole('button').first().waitFor();
-  await scrollUntil(page, list, 'all-store', 3);
+  await scrollUntilRequested(page, list, 'all-store', 3);
   for (let more = 0; more < 4; more += 1) {
     await scrollToEnd(list);
     await page.waitForTimeout(250);
@@ -132,7 +129,7 @@ test('a signed-in shopper pages the favourites, and the heart removes a farm', a
   await screenshot(page, 'favourites-signed-in');
 
   // 55 favourites: a second page of 5 at the end of the first 50.
-  await scrollUntil(page, list, 'get-favourite-store', 2);
+  await scrollUntilRequested(page, list, 'get-favourite-store', 2);
   const loads = await fake.requests('get-favourite-store');
   expect(loads.map((r) => [field(r, 'page'), field(r, 'limit')])).toEqual([
     ['1', '50'],

@@ -7,6 +7,7 @@ import {
   fake,
   openApp,
   screenshot,
+  scrollUntilRequested,
   withFakeServer,
   type LoggedRequest,
 } from './harness';
@@ -125,16 +126,7 @@ test('a product card opens the product page, and the rating pill the paged revie
   await page.getByText('45 Reviews', { exact: true }).waitFor();
 
   const list = page.getByTestId('reviews-list');
-  // Scrolls to the end until the next page is asked for (its rows draw a moment after the reply).
-  for (const next of [2, 3]) {
-    for (let tries = 0; (await fake.requests('get-store-review')).length < next; tries += 1) {
-      if (tries > 40) throw new Error(`page ${next} was never asked for`);
-      await list.evaluate((node) => {
-        node.scrollTop = node.scrollHeight;
-      });
-      await page.waitForTimeout(250);
-    }
-  }
+  for (const next of [2, 3]) await scrollUntilRequested(page, list, 'get-store-review', next);
   // Past the last page nothing more is asked for.
   await list.evaluate((node) => {
     node.scrollTop = node.scrollHeight;

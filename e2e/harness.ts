@@ -16,7 +16,7 @@ import {
   type Page,
 } from 'playwright-core';
 
-import { FakeServerControl } from '../fake-server/control';
+import { FakeServerControl, type LoggedRequest } from '../fake-server/control';
 import { DELIVERY_POINT, KNOWN_USER } from '../fake-server/seed';
 import { fakeServerUrl, webUrl } from './env';
 
@@ -252,4 +252,26 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   const path = join(ARTIFACTS, `${name.replace(/[^A-Za-z0-9._-]+/g, '-')}.png`);
   await page.screenshot({ path, fullPage: true });
   return path;
+}
+
+/**
+ * Scrolls `list` to its end until at least `count` requests of `operation`
+ * have come: a list asks for its next page only once the page before is drawn.
+ */
+export async function scrollUntilRequested(
+  page: Page,
+  list: Locator,
+  operation: string,
+  count: number,
+): Promise<LoggedRequest[]> {
+  const deadline = Date.now() + 10_000;
+  for (;;) {
+    const received = await fake.requests(operation);
+    if (received.length >= count) return received;
+    if (Date.now() > deadline) throw new Error(`no ${count} "${operation}" requests came`);
+    await list.evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
+    });
+    await page.waitForTimeout(250);
+  }
 }

@@ -1,7 +1,14 @@
 import type { Page } from 'playwright-core';
 
 import { loggedField } from '../fake-server/control';
-import { answerDialog, fake, openApp, screenshot, withFakeServer } from './harness';
+import {
+  answerDialog,
+  fake,
+  openApp,
+  screenshot,
+  scrollUntilRequested,
+  withFakeServer,
+} from './harness';
 
 withFakeServer();
 
@@ -57,11 +64,9 @@ test('the list pages through every notification and a tap marks one read and ope
   await screenshot(page, 'notifications-list');
 
   // 45 seeded notifications: three pages of 20, then nothing more to ask.
+  const list = page.getByTestId('notifications-list');
   for (const count of [2, 3]) {
-    await page.getByTestId('notification-unread').last().scrollIntoViewIfNeeded();
-    await page.getByTestId('notifications-list').hover();
-    await page.mouse.wheel(0, 20_000);
-    const pages = await fake.waitForRequests('get-notification', { count });
+    const pages = await scrollUntilRequested(page, list, 'get-notification', count);
     expect(pages.map((request) => loggedField(request, 'page'))).toEqual(
       ['1', '2', '3'].slice(0, count),
     );
