@@ -1,21 +1,19 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { fetchUsers } from '../../../api/fetchUsers';
 import type { ApiEnvelope } from '../../../api/types';
 import '../../../i18n/i18n';
 import type { RootStackParamList } from '../../../app/routes';
-import { makeStore } from '../../../store/StateStore';
-import { updateLocation } from '../../../store/slices/appOptionsSlice';
 import { addProduct } from '../../../store/slices/cartSlice';
 import type { CartLine } from '../../../store/types';
 import { StorageKey } from '../../../storage/StorageKey';
 import { clearAll, storeValue } from '../../../storage/StorageUtils';
 import { alertShow, alertShowWithMultiButtonPromise } from '../../../utils/AlertUtils';
 import { FarmDetail } from '../FarmDetail';
+import { storeAt, ShownRoute } from '../__testUtils__/screenFixtures';
 
 jest.mock('../../../api/fetchUsers', () => ({ fetchUsers: jest.fn() }));
 jest.mock('../../../utils/AlertUtils', () => ({
@@ -65,22 +63,9 @@ const sentTo = (path: string) =>
   fetchMock.mock.calls.filter(([p]) => p === path).map((call) => fieldsOf(call));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-function Shown({ route }: { route: { name: string; params?: object } }) {
-  return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
-}
 
 async function renderFarm(cart: { farmId: number; lines: CartLine[] } | undefined = undefined) {
-  const store = makeStore();
-  store.dispatch(
-    updateLocation({
-      latitude: 34.0549,
-      longitude: -118.2426,
-      address: '',
-      city: 'Los Angeles',
-      state: 'CA',
-      country: '',
-    }),
-  );
+  const store = storeAt();
   if (cart !== undefined) {
     const farm = { id: cart.farmId, name: 'Other', image: '', avg_rating: 4, distance: 1 };
     if (cart.lines.length === 0) {
@@ -95,8 +80,8 @@ async function renderFarm(cart: { farmId: number; lines: CartLine[] } | undefine
       <NavigationContainer ref={navigation}>
         <Stack.Navigator>
           <Stack.Screen name="FarmDetail" component={FarmDetail} initialParams={{ id: 5 }} />
-          <Stack.Screen name="TabStack" component={Shown} />
-          <Stack.Screen name="Login" component={Shown} />
+          <Stack.Screen name="TabStack" component={ShownRoute} />
+          <Stack.Screen name="Login" component={ShownRoute} />
         </Stack.Navigator>
       </NavigationContainer>
     </Provider>,

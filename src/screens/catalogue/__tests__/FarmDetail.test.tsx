@@ -1,20 +1,18 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { fetchUsers } from '../../../api/fetchUsers';
 import type { ApiEnvelope } from '../../../api/types';
 import '../../../i18n/i18n';
 import type { RootStackParamList } from '../../../app/routes';
-import { makeStore } from '../../../store/StateStore';
-import { updateLocation } from '../../../store/slices/appOptionsSlice';
 import { setOpenedFarmFav } from '../../../store/slices/favouriteSlice';
 import { StorageKey } from '../../../storage/StorageKey';
 import { clearAll, storeValue } from '../../../storage/StorageUtils';
 import { alertShow } from '../../../utils/AlertUtils';
 import { FarmDetail } from '../FarmDetail';
+import { storeAt, ShownRoute } from '../__testUtils__/screenFixtures';
 
 jest.mock('../../../api/fetchUsers', () => ({ fetchUsers: jest.fn() }));
 jest.mock('../../../utils/AlertUtils', () => ({
@@ -55,31 +53,17 @@ const sent = (path: string) => fetchMock.mock.calls.filter(([p]) => p === path).
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-function Shown({ route }: { route: { name: string; params?: object } }) {
-  return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
-}
-
 function renderFarm(params: RootStackParamList['FarmDetail'] = { id: 5 }) {
-  const store = makeStore();
-  store.dispatch(
-    updateLocation({
-      latitude: 34.0549,
-      longitude: -118.2426,
-      address: '',
-      city: 'Los Angeles',
-      state: 'CA',
-      country: '',
-    }),
-  );
+  const store = storeAt();
   const navigation = createNavigationContainerRef<RootStackParamList>();
   render(
     <Provider store={store}>
       <NavigationContainer ref={navigation}>
         <Stack.Navigator>
           <Stack.Screen name="FarmDetail" component={FarmDetail} initialParams={params} />
-          <Stack.Screen name="ProductDetail" component={Shown} />
-          <Stack.Screen name="ReviewsFarm" component={Shown} />
-          <Stack.Screen name="Login" component={Shown} />
+          <Stack.Screen name="ProductDetail" component={ShownRoute} />
+          <Stack.Screen name="ReviewsFarm" component={ShownRoute} />
+          <Stack.Screen name="Login" component={ShownRoute} />
         </Stack.Navigator>
       </NavigationContainer>
     </Provider>,

@@ -1,7 +1,6 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { fetchUsers } from '../../../api/fetchUsers';
@@ -9,10 +8,9 @@ import type { ApiEnvelope } from '../../../api/types';
 import '../../../i18n/i18n';
 import { farmListTitle } from '../../../app/headerOptions';
 import type { RootStackParamList } from '../../../app/routes';
-import { makeStore } from '../../../store/StateStore';
-import { updateLocation } from '../../../store/slices/appOptionsSlice';
 import { alertShow } from '../../../utils/AlertUtils';
 import { FarmList } from '../FarmList';
+import { storeAt, ShownRoute } from '../__testUtils__/screenFixtures';
 
 jest.mock('../../../api/fetchUsers', () => ({ fetchUsers: jest.fn() }));
 jest.mock('../../../utils/AlertUtils', () => ({
@@ -33,22 +31,8 @@ const requests = (): Record<string, string>[] =>
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-function Shown({ route }: { route: { name: string; params?: object } }) {
-  return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
-}
-
 function renderList(params: RootStackParamList['FarmList']) {
-  const store = makeStore();
-  store.dispatch(
-    updateLocation({
-      latitude: 34.0549,
-      longitude: -118.2426,
-      address: '',
-      city: 'Nearby you',
-      state: '',
-      country: '',
-    }),
-  );
+  const store = storeAt({ city: 'Nearby you', state: '' });
   const navigation = createNavigationContainerRef<RootStackParamList>();
   render(
     <Provider store={store}>
@@ -60,7 +44,7 @@ function renderList(params: RootStackParamList['FarmList']) {
             initialParams={params}
             options={({ route }) => ({ title: farmListTitle(route.params) })}
           />
-          <Stack.Screen name="FarmDetail" component={Shown} />
+          <Stack.Screen name="FarmDetail" component={ShownRoute} />
         </Stack.Navigator>
       </NavigationContainer>
     </Provider>,

@@ -1,7 +1,6 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
@@ -9,13 +8,12 @@ import { fetchUsers } from '../../../api/fetchUsers';
 import type { ApiEnvelope } from '../../../api/types';
 import '../../../i18n/i18n';
 import type { RootStackParamList } from '../../../app/routes';
-import { makeStore } from '../../../store/StateStore';
-import { updateLocation } from '../../../store/slices/appOptionsSlice';
 import { addProduct } from '../../../store/slices/cartSlice';
 import { StorageKey } from '../../../storage/StorageKey';
 import { clearAll, storeValue } from '../../../storage/StorageUtils';
 import { alertShow, alertShowExpToken } from '../../../utils/AlertUtils';
 import { ProductDetail } from '../ProductDetail';
+import { storeAt, ShownRoute } from '../__testUtils__/screenFixtures';
 
 jest.mock('../../../api/fetchUsers', () => ({ fetchUsers: jest.fn() }));
 jest.mock('../../../utils/AlertUtils', () => ({
@@ -60,31 +58,18 @@ const sentTo = (path: string) =>
   fetchMock.mock.calls.filter(([p]) => p === path).map((call) => fieldsOf(call));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-function Shown({ route }: { route: { name: string; params?: object } }) {
-  return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
-}
 
 function renderProduct(id = '12') {
-  const store = makeStore();
-  store.dispatch(
-    updateLocation({
-      latitude: 34.0549,
-      longitude: -118.2426,
-      address: '',
-      city: 'Los Angeles',
-      state: 'CA',
-      country: '',
-    }),
-  );
+  const store = storeAt();
   const navigation = createNavigationContainerRef<RootStackParamList>();
   render(
     <Provider store={store}>
       <NavigationContainer ref={navigation}>
         <Stack.Navigator>
           <Stack.Screen name="ProductDetail" component={ProductDetail} initialParams={{ id }} />
-          <Stack.Screen name="FarmDetail" component={Shown} />
-          <Stack.Screen name="Login" component={Shown} />
-          <Stack.Screen name="TabStack" component={Shown} />
+          <Stack.Screen name="FarmDetail" component={ShownRoute} />
+          <Stack.Screen name="Login" component={ShownRoute} />
+          <Stack.Screen name="TabStack" component={ShownRoute} />
         </Stack.Navigator>
       </NavigationContainer>
     </Provider>,

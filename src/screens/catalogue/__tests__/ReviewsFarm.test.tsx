@@ -8,10 +8,9 @@ import { fetchUsers } from '../../../api/fetchUsers';
 import type { ApiEnvelope } from '../../../api/types';
 import '../../../i18n/i18n';
 import type { RootStackParamList } from '../../../app/routes';
-import { makeStore } from '../../../store/StateStore';
-import { updateLocation } from '../../../store/slices/appOptionsSlice';
 import { alertShow } from '../../../utils/AlertUtils';
 import { ReviewsFarm } from '../ReviewsFarm';
+import { storeAt } from '../__testUtils__/screenFixtures';
 
 jest.mock('../../../api/fetchUsers', () => ({ fetchUsers: jest.fn() }));
 jest.mock('../../../utils/AlertUtils', () => ({
@@ -69,17 +68,7 @@ function Shown({ route }: { route: { name: string } }) {
 }
 
 function renderReviews() {
-  const store = makeStore();
-  store.dispatch(
-    updateLocation({
-      latitude: 34.0549,
-      longitude: -118.2426,
-      address: '',
-      city: 'Los Angeles',
-      state: 'CA',
-      country: '',
-    }),
-  );
+  const store = storeAt();
   const navigation = createNavigationContainerRef<RootStackParamList>();
   render(
     <Provider store={store}>

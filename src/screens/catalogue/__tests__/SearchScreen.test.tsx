@@ -1,18 +1,16 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { fetchUsers } from '../../../api/fetchUsers';
 import type { ApiEnvelope } from '../../../api/types';
 import '../../../i18n/i18n';
 import type { RootStackParamList } from '../../../app/routes';
-import { makeStore } from '../../../store/StateStore';
-import { updateLocation } from '../../../store/slices/appOptionsSlice';
 import { addNewRecentSearch } from '../../../store/slices/searchSlice';
 import { alertShow } from '../../../utils/AlertUtils';
 import { SearchScreen } from '../SearchScreen';
+import { storeAt, ShownRoute } from '../__testUtils__/screenFixtures';
 
 jest.mock('../../../api/fetchUsers', () => ({ fetchUsers: jest.fn() }));
 jest.mock('../../../utils/AlertUtils', () => ({
@@ -35,22 +33,8 @@ const searches = () =>
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-function Shown({ route }: { route: { name: string; params?: object } }) {
-  return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
-}
-
 function renderSearch(recent: string[] = []) {
-  const store = makeStore();
-  store.dispatch(
-    updateLocation({
-      latitude: 34.0549,
-      longitude: -118.2426,
-      address: '',
-      city: 'Nearby you',
-      state: '',
-      country: '',
-    }),
-  );
+  const store = storeAt({ city: 'Nearby you', state: '' });
   // Oldest first, so the list ends newest first.
   recent.forEach((text) => store.dispatch(addNewRecentSearch(text)));
   const navigation = createNavigationContainerRef<RootStackParamList>();
@@ -59,8 +43,8 @@ function renderSearch(recent: string[] = []) {
       <NavigationContainer ref={navigation}>
         <Stack.Navigator>
           <Stack.Screen name="Search" component={SearchScreen} />
-          <Stack.Screen name="FarmDetail" component={Shown} />
-          <Stack.Screen name="FarmList" component={Shown} />
+          <Stack.Screen name="FarmDetail" component={ShownRoute} />
+          <Stack.Screen name="FarmList" component={ShownRoute} />
         </Stack.Navigator>
       </NavigationContainer>
     </Provider>,
