@@ -7,12 +7,15 @@ const appTransformIgnore =
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // Room for the longer waits above when a cold run loads the machine.
+  testTimeout: 20_000,
   projects: [
     {
       displayName: 'app',
       preset: 'jest-expo',
       roots: ['<rootDir>/src'],
       setupFiles: ['<rootDir>/jest/setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest/afterEnv.ts'],
       transformIgnorePatterns: [appTransformIgnore, '/node_modules/@react-native/babel-preset/'],
       clearMocks: true,
     },
