@@ -138,7 +138,10 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
   const timeOf = (c: FakeConfig) => (c.now === null ? Date.now() : Date.parse(c.now));
   const config = copyConfig();
   const state: FakeState = { config, now: () => timeOf(state.config), db: seed(timeOf(config)) };
+  /** Counts resets: a request that arrived before the latest one belongs to a finished test. */
+  let generation = 0;
   const resetState = (patch: ConfigPatch) => {
+    generation += 1;
     state.config = copyConfig(patch);
     state.db = seed(state.now());
   };
@@ -168,6 +171,7 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
       res.end();
       return;
     }
+    const arrivedIn = generation;
     const body = await readBody(req);
     if (body === null) {
       send(req, res, json({ message: 'The request is too large.' }, 413));
@@ -187,6 +191,12 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
     };
     if (url.pathname.startsWith('/__control/')) {
       send(req, res, await controls.handle(fakeReq, body, state, resetState));
+      return;
+    }
+    // A page closed at the end of one test may still have a request on its
+    // way; it must neither show in the next test's log nor change its data.
+    if (arrivedIn !== generation) {
+      send(req, res, json({ message: 'The server was reset while this request arrived.' }, 503));
       return;
     }
     if (url.pathname.startsWith('/images/')) {

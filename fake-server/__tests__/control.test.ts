@@ -1,3 +1,5 @@
+import { request } from 'node:http';
+
 import { loggedField } from '../control';
 import { KNOWN_USER } from '../seed';
 import { defaultConfig } from '../server';
@@ -219,5 +221,34 @@ describe('the request log', () => {
     const cart = await shopCall(fx.server.url, 'my-cart', { token: KNOWN_USER.token, fields: AT });
     expect((cart.data as { cart: unknown[] }).cart).toHaveLength(2);
     expect((await fx.control.requests()).map((r) => r.seq)).toEqual([1, 2]);
+  });
+
+  test('a request still arriving when a reset comes neither shows in the log nor changes the data', async () => {
+    const url = new URL(`${fx.server.url}/api/clear-cart`);
+    const status = new Promise<number | undefined>((resolve, reject) => {
+      const req = request(url, {
+        method: 'POST',
+        headers: {
+          Authorization: `Bearer ${KNOWN_USER.token}`,
+          'Content-Type': 'application/x-www-form-urlencoded',
+          'Content-Length': '3',
+          // The server says "continue" once it has taken the request in.
+          Expect: '100-continue',
+        },
+      });
+      req.on('response', (res) => {
+        res.resume();
+        resolve(res.statusCode);
+      });
+      req.on('error', reject);
+      req.on('continue', () => {
+        void fx.control.reset().then(() => req.end('a=1'), reject);
+      });
+      req.flushHeaders();
+    });
+    expect(await status).toBe(503);
+    expect(await fx.control.requests()).toEqual([]);
+    const cart = await shopCall(fx.server.url, 'my-cart', { token: KNOWN_USER.token, fields: AT });
+    expect((cart.data as { cart: unknown[] }).cart).toHaveLength(2);
   });
 });
