@@ -9,19 +9,19 @@ export function ShownRoute({ route }: { route: { name: string; params?: object }
   return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
 }
 
+/** The seeded point as start-up first publishes it, before the place names arrive. */
+export const seededPoint: AppLocation = {
+  latitude: 34.0549,
+  longitude: -118.2426,
+  address: '',
+  city: 'Nearby you',
+  state: '',
+  country: '',
+};
+
 /** A fresh store whose delivery location is the seeded point (or `place` over it). */
 export function storeAt(place: Partial<AppLocation> = {}) {
   const store = makeStore();
-  store.dispatch(
-    updateLocation({
-      latitude: 34.0549,
-      longitude: -118.2426,
-      address: '',
-      city: 'Los Angeles',
-      state: 'CA',
-      country: '',
-      ...place,
-    }),
-  );
+  store.dispatch(updateLocation({ ...seededPoint, city: 'Los Angeles', state: 'CA', ...place }));
   return store;
 }

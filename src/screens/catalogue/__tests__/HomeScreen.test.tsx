@@ -22,6 +22,7 @@ import type { AppLocation } from '../../../store/types';
 import { alertShow } from '../../../utils/AlertUtils';
 import { NotificationProvider } from '../../../utils/NotificationContext';
 import { HomeScreen } from '../HomeScreen';
+import { seededPoint } from '../__testUtils__/screenFixtures';
 
 jest.mock('../../../api/fetchUsers', () => ({ fetchUsers: jest.fn() }));
 jest.mock('../../../utils/AlertUtils', () => ({
@@ -30,15 +31,7 @@ jest.mock('../../../utils/AlertUtils', () => ({
 }));
 const fetchMock = jest.mocked(fetchUsers);
 
-const nearby: AppLocation = {
-  latitude: 34.0549,
-  longitude: -118.2426,
-  address: '',
-  city: 'Nearby you',
-  state: '',
-  country: '',
-};
-const losAngeles: AppLocation = { ...nearby, city: 'Los Angeles', state: 'CA' };
+const losAngeles: AppLocation = { ...seededPoint, city: 'Los Angeles', state: 'CA' };
 
 const farm = (id: number) => ({
   id,
@@ -78,7 +71,7 @@ function Tabs() {
 
 function renderHome(fromLogin?: boolean) {
   const store = makeStore();
-  store.dispatch(updateLocation(nearby));
+  store.dispatch(updateLocation(seededPoint));
   const navigation = createNavigationContainerRef<RootStackParamList>();
   render(
     <NotificationProvider>
@@ -127,7 +120,7 @@ describe('when the home loads', () => {
     expect(homeRequests()).toBe(1);
 
     act(() => {
-      store.dispatch(updateLocation({ ...nearby }));
+      store.dispatch(updateLocation({ ...seededPoint }));
     });
     await waitFor(() => expect(homeRequests()).toBe(2));
 
@@ -215,7 +208,7 @@ describe('offline', () => {
     expect(screen.getByTestId('home-skeleton')).toBeOnTheScreen();
 
     act(() => {
-      store.dispatch(updateLocation({ ...nearby }));
+      store.dispatch(updateLocation({ ...seededPoint }));
     });
     await waitFor(() => expect(homeRequests()).toBe(2));
     expect(screen.getByTestId('home-skeleton')).toBeOnTheScreen();
@@ -223,13 +216,13 @@ describe('offline', () => {
 
     homeReply = () => ({ status: true, data: homeData() });
     act(() => {
-      store.dispatch(updateLocation({ ...nearby }));
+      store.dispatch(updateLocation({ ...seededPoint }));
     });
     await screen.findByText('farm 1');
 
     homeReply = offline;
     act(() => {
-      store.dispatch(updateLocation({ ...nearby }));
+      store.dispatch(updateLocation({ ...seededPoint }));
     });
     await waitFor(() => expect(alertShow).toHaveBeenCalledTimes(2));
   });

@@ -13,9 +13,9 @@ import { StorageKey } from '../../../storage/StorageKey';
 import { clearAll, storeValue } from '../../../storage/StorageUtils';
 import { makeStore } from '../../../store/StateStore';
 import { updateLocation } from '../../../store/slices/appOptionsSlice';
-import type { AppLocation } from '../../../store/types';
 import { alertShow } from '../../../utils/AlertUtils';
 import { MyFavorites } from '../MyFavorites';
+import { seededPoint } from '../__testUtils__/screenFixtures';
 
 jest.mock('../../../api/fetchUsers', () => ({ fetchUsers: jest.fn() }));
 jest.mock('../../../utils/AlertUtils', () => ({
@@ -23,15 +23,6 @@ jest.mock('../../../utils/AlertUtils', () => ({
   alertShowExpToken: jest.fn(),
 }));
 const fetchMock = jest.mocked(fetchUsers);
-
-const here: AppLocation = {
-  latitude: 34.0549,
-  longitude: -118.2426,
-  address: '',
-  city: 'Nearby you',
-  state: '',
-  country: '',
-};
 
 const favourite = (id: number) => ({
   id,
@@ -76,7 +67,7 @@ function Tabs() {
 
 function renderTab() {
   const store = makeStore();
-  store.dispatch(updateLocation(here));
+  store.dispatch(updateLocation(seededPoint));
   const navigation = createNavigationContainerRef<RootStackParamList>();
   render(
     <Provider store={store}>
@@ -161,7 +152,7 @@ describe('a signed-in shopper', () => {
     const { store } = renderTab();
     await screen.findByText('farm 1');
     act(() => {
-      store.dispatch(updateLocation({ ...here, latitude: 40.7128, longitude: -74.006 }));
+      store.dispatch(updateLocation({ ...seededPoint, latitude: 40.7128, longitude: -74.006 }));
     });
     fireEvent(screen.getByTestId('favorites-list'), 'refresh');
     await waitFor(() => expect(requests()).toHaveLength(2));

@@ -2,12 +2,13 @@ import { fetchUsers } from '../../../api/fetchUsers';
 import type { ApiEnvelope } from '../../../api/types';
 import { makeStore } from '../../../store/StateStore';
 import { addAddresses } from '../../../store/slices/addressSlice';
-import type { AddressRecord, AppLocation } from '../../../store/types';
+import type { AddressRecord } from '../../../store/types';
 import { StorageKey } from '../../../storage/StorageKey';
 import { clearAll, storeValue } from '../../../storage/StorageUtils';
 import { getIsAddressAdded, setIsAddressAdded } from '../../../utils/addressFlag';
 import { alertShowExpToken } from '../../../utils/AlertUtils';
 import { homeApi } from '../home/homeApi';
+import { seededPoint } from '../__testUtils__/screenFixtures';
 
 jest.mock('../../../api/fetchUsers', () => ({ fetchUsers: jest.fn() }));
 jest.mock('../../../utils/AlertUtils', () => ({
@@ -15,15 +16,6 @@ jest.mock('../../../utils/AlertUtils', () => ({
   alertShowExpToken: jest.fn(),
 }));
 const fetchMock = jest.mocked(fetchUsers);
-
-const here: AppLocation = {
-  latitude: 34.0549,
-  longitude: -118.2426,
-  address: '',
-  city: 'Nearby you',
-  state: '',
-  country: '',
-};
 
 const address = (id: number): AddressRecord => ({
   id,
@@ -60,7 +52,7 @@ describe('the home load', () => {
     answer({ status: true, data: [address(1)] });
     const store = makeStore();
 
-    await homeApi(store.dispatch, here);
+    await homeApi(store.dispatch, seededPoint);
 
     expect(sentPaths()).toEqual(paths);
   });
@@ -83,7 +75,7 @@ describe('the home load', () => {
         : never,
     );
 
-    const load = homeApi(makeStore().dispatch, here);
+    const load = homeApi(makeStore().dispatch, seededPoint);
     await new Promise(process.nextTick);
     await new Promise(process.nextTick);
 
@@ -109,7 +101,7 @@ describe('the saved-address flag', () => {
     const store = makeStore();
     store.dispatch(addAddresses(held));
 
-    await homeApi(store.dispatch, here);
+    await homeApi(store.dispatch, seededPoint);
 
     expect(getIsAddressAdded()).toBe(flag);
     expect(store.getState().addressOption.addresses).toEqual(addresses);
@@ -119,7 +111,7 @@ describe('the saved-address flag', () => {
   it('is left alone without a token', async () => {
     answer({ status: true, data: [] });
     setIsAddressAdded(true);
-    await homeApi(makeStore().dispatch, here);
+    await homeApi(makeStore().dispatch, seededPoint);
     expect(getIsAddressAdded()).toBe(true);
   });
 
@@ -128,11 +120,11 @@ describe('the saved-address flag', () => {
     const store = makeStore();
 
     answer({ status: false, message: 'Unauthenticated' });
-    await homeApi(store.dispatch, here);
+    await homeApi(store.dispatch, seededPoint);
     expect(alertShowExpToken).not.toHaveBeenCalled();
 
     answer({ status: false, message: 'Unauthenticated.' });
-    await homeApi(store.dispatch, here);
+    await homeApi(store.dispatch, seededPoint);
     expect(alertShowExpToken).toHaveBeenCalledWith(store.dispatch);
     expect(getIsAddressAdded()).toBe(false);
   });
