@@ -1,4 +1,4 @@
-import type { TextStyle } from 'react-native';
+import { Platform, type TextStyle } from 'react-native';
 
 import { ColorsApp } from './ColorsApp';
 
@@ -16,8 +16,12 @@ export type FontFamily = (typeof FontName)[keyof typeof FontName];
 
 type NamedTextStyle = Readonly<Required<Pick<TextStyle, 'fontFamily' | 'fontSize' | 'color'>>>;
 
+// A page draws before its font files arrive (and without them when they fail):
+// meanwhile a sans-serif system face stands in, not the browser's serif default.
+const WEB_FALLBACK = ', system-ui, -apple-system, "Segoe UI", Roboto, Arial, sans-serif';
+
 const style = (fontFamily: FontFamily, fontSize: number): NamedTextStyle => ({
-  fontFamily,
+  fontFamily: Platform.OS === 'web' ? fontFamily + WEB_FALLBACK : fontFamily,
   fontSize,
   color: ColorsApp.black,
 });
