@@ -19,6 +19,7 @@ import { NotificationProvider } from '../utils/NotificationContext';
 import { appName } from './appName';
 import { checkAppVersion } from './checkAppVersion';
 import { navigationRef } from './navigationRef';
+import { preloadLaterScreens } from './laterScreens';
 import Welcome from './Welcome';
 
 const toastLook = {
@@ -63,6 +64,7 @@ function useRootEffects() {
       if (cameBack) void checkAppVersion();
     });
     void checkAppVersion();
+    preloadLaterScreens();
     return unsubscribe;
   }, []);
 }
