@@ -76,10 +76,30 @@ export function HomeScreen({ navigation, route }: Props) {
     mountDone.current = true;
   }, [dispatch, fromLogin, heldLocation, navigation]);
 
-  // At mount and for every new location value, the same coordinates included.
+  // At mount and whenever the coordinates change. The same point published
+  // again (start-up names the place after "Nearby you") loads again only when
+  // the last load for it has ended without farms to show (empty or offline).
+  const lastLoad = useRef<{ latitude: number; longitude: number; done: boolean } | null>(null);
   useEffect(() => {
-    void homeApi(dispatch, location);
-  }, [dispatch, location]);
+    const held = lastLoad.current;
+    if (
+      held !== null &&
+      location !== undefined &&
+      held.latitude === location.latitude &&
+      held.longitude === location.longitude
+    ) {
+      const shown = selectAppOptions(store.getState());
+      if (!held.done || (shown.farms.length > 0 && shown.message !== NETWORK_ERROR)) return;
+    }
+    const load =
+      location === undefined
+        ? null
+        : { latitude: location.latitude, longitude: location.longitude, done: false };
+    lastLoad.current = load;
+    void homeApi(dispatch, location).finally(() => {
+      if (load !== null) load.done = true;
+    });
+  }, [dispatch, location, store]);
 
   useEffect(() => {
     if (message !== NETWORK_ERROR) return;
@@ -129,6 +149,8 @@ export function HomeScreen({ navigation, route }: Props) {
       <FlatList
         testID="home-farms"
         data={farms}
+        // The rows the first screen shows below the header; the rest follow a frame later.
+        initialNumToRender={4}
         keyExtractor={(farm, index) => `${String(farm.id)}-${index}`}
         // A refresh swaps the list for the skeleton, so the spinner itself never shows.
         refreshing={false}
