@@ -78,10 +78,10 @@ export function HomeScreen({ navigation, route }: Props) {
 
   // At mount and whenever the coordinates change. The same point published
   // again (start-up names the place after "Nearby you") loads again only when
-  // the last load for it has ended without farms to show (empty or offline).
-  const lastLoad = useRef<{ latitude: number; longitude: number; done: boolean } | null>(null);
+  // no load for it is in flight and the last one left no farms (empty or offline).
+  const loadedPoint = useRef<{ latitude: number; longitude: number } | null>(null);
   useEffect(() => {
-    const held = lastLoad.current;
+    const held = loadedPoint.current;
     if (
       held !== null &&
       location !== undefined &&
@@ -89,16 +89,14 @@ export function HomeScreen({ navigation, route }: Props) {
       held.longitude === location.longitude
     ) {
       const shown = selectAppOptions(store.getState());
-      if (!held.done || (shown.farms.length > 0 && shown.message !== NETWORK_ERROR)) return;
+      const listed = shown.farms.length > 0 && shown.message !== NETWORK_ERROR;
+      if (shown.isLoadingHome || listed) return;
     }
-    const load =
+    loadedPoint.current =
       location === undefined
         ? null
-        : { latitude: location.latitude, longitude: location.longitude, done: false };
-    lastLoad.current = load;
-    void homeApi(dispatch, location).finally(() => {
-      if (load !== null) load.done = true;
-    });
+        : { latitude: location.latitude, longitude: location.longitude };
+    void homeApi(dispatch, location);
   }, [dispatch, location, store]);
 
   useEffect(() => {
