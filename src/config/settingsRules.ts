@@ -2,6 +2,8 @@
 // the form it must have. Shared by app.config.ts (build time) and the app
 // (start time), so a bad value fails the same way in both places.
 
+import { isSecureOrLoopback } from '../utils/webAddress';
+
 export type SettingName =
   | 'BASE_URL'
   | 'STRIPE_PRIVATE_KEY'
@@ -29,20 +31,12 @@ type Rule = {
   test: (value: string) => boolean;
 };
 
-const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
-
 function parseUrl(value: string): URL | null {
   try {
     return new URL(value);
   } catch {
     return null;
   }
-}
-
-/** HTTPS, or plain HTTP to this machine (the local fake server of tests and the demo). */
-function isSecureOrLoopback(url: URL): boolean {
-  if (url.protocol === 'https:') return true;
-  return url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname);
 }
 
 function urlEndingWith(suffix: string): Rule {
