@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { parseEnv } from 'node:util';
 
 import { getSettings } from '../appSettings';
-import { readSettings } from '../settingsRules';
+import { readSettings, type SettingName } from '../settingsRules';
 
 const example = parseEnv(readFileSync(join(__dirname, '../../../.env.example'), 'utf8'));
 
@@ -55,7 +55,7 @@ describe('provider key forms', () => {
   const chars = (n: number) => 'aB3xY7kQ9'.repeat(12).slice(0, n);
   const digits = (n: number) => '4071359826'.repeat(3).slice(0, n);
 
-  it.each([
+  it.each<[SettingName, string]>([
     ['STRIPE_PRIVATE_KEY', `pk_test_${chars(24)}`],
     ['STRIPE_PRIVATE_KEY', `pk_live_${chars(99)}`],
     ['STRIPE_SECRET', `Bearer sk_test_${chars(24)}`],
@@ -69,7 +69,7 @@ describe('provider key forms', () => {
     ['APPSFLYER_DEV_KEY', chars(16)],
     ['SUPPORT_MAIL', 'help.desk@shop.example.co.uk'],
   ])('accepts %s %s', (name, value) => {
-    expect(readSettings({ ...example, [name]: value })[name as keyof typeof example]).toBe(value);
+    expect(readSettings({ ...example, [name]: value })[name]).toBe(value);
   });
 
   it.each([
