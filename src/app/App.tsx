@@ -20,6 +20,7 @@ import { NotificationProvider } from '../utils/NotificationContext';
 import { appName } from './appName';
 import { checkAppVersion } from './checkAppVersion';
 import { navigationRef } from './navigationRef';
+import { RootErrorBoundary } from './RootErrorBoundary';
 import Welcome from './Welcome';
 
 const toastLook = {
@@ -109,7 +110,11 @@ export default function App() {
     console.error(problem);
     return <SettingsProblem message={problem} />;
   }
-  return <Root />;
+  return (
+    <RootErrorBoundary>
+      <Root />
+    </RootErrorBoundary>
+  );
 }
 
 const styles = StyleSheet.create({
