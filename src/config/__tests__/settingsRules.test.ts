@@ -106,6 +106,56 @@ describe('provider key forms', () => {
 });
 
 describe('app.config.ts', () => {
+  type Config = {
+    android: { googleServicesFile?: string };
+    ios: { googleServicesFile?: string };
+    plugins: (string | [string, unknown])[];
+  };
+  const configWith = (env: Record<string, string>): Config => {
+    const saved = { ...process.env };
+    Object.assign(process.env, env);
+    try {
+      let config: Config | undefined;
+      jest.isolateModules(() => {
+        const make = (require('../../../app.config') as { default: (c: object) => Config }).default;
+        config = make({ config: {} });
+      });
+      return config!;
+    } finally {
+      process.env = saved;
+    }
+  };
+  const pluginNames = (config: Config) =>
+    config.plugins.map((plugin) => (Array.isArray(plugin) ? plugin[0] : plugin));
+
+  it('wires the Firebase services files and plugins only when the files are named', () => {
+    const without = configWith({ GOOGLE_SERVICES_FILE: '', GOOGLE_SERVICES_PLIST: '' });
+    expect(without.android.googleServicesFile).toBeUndefined();
+    expect(without.ios.googleServicesFile).toBeUndefined();
+    expect(pluginNames(without)).not.toContain('@react-native-firebase/app');
+
+    // Any existing file serves: the config only hands the path on.
+    const withPush = configWith({
+      GOOGLE_SERVICES_FILE: './package.json',
+      GOOGLE_SERVICES_PLIST: './tsconfig.json',
+    });
+    expect(withPush.android.googleServicesFile).toBe('./package.json');
+    expect(withPush.ios.googleServicesFile).toBe('./tsconfig.json');
+    expect(pluginNames(withPush)).toEqual(
+      expect.arrayContaining([
+        '@react-native-firebase/app',
+        '@react-native-firebase/messaging',
+        'expo-build-properties',
+      ]),
+    );
+  });
+
+  it('stops the build when a services file is missing', () => {
+    expect(() => configWith({ GOOGLE_SERVICES_FILE: './no-such-file.json' })).toThrow(
+      'GOOGLE_SERVICES_FILE names "./no-such-file.json", which does not exist',
+    );
+  });
+
   it('passes every setting the app validates from the environment', () => {
     const { SETTING_ENV_NAMES } = require('../../../app.config') as { SETTING_ENV_NAMES: string[] };
     const { SETTING_NAMES } = require('../settingsRules') as { SETTING_NAMES: string[] };
