@@ -55,7 +55,9 @@ export function MapViewAddress({ navigation, route }: Props) {
     state: '',
     country: '',
   });
+  // The address text of the last place found; a failed look-up never lands here.
   const [shownText, setShownText] = useState('');
+  const [lookupFailed, setLookupFailed] = useState(false);
   const [searchText, setSearchText] = useState('');
   const [suggestions, setSuggestions] = useState<PlacePrediction[]>([]);
   const [pinnedText, setPinnedText] = useState('');
@@ -87,10 +89,12 @@ export function MapViewAddress({ navigation, route }: Props) {
     const reply = await GeocodingService.fetchGeocodeFromLatLng(latitude, longitude);
     if (!mounted.current) return;
     if (reply.status !== true || !('data' in reply)) {
-      setShownText(NO_ADDRESS_TEXT);
+      // The place found last stays what a save sends; only the panel tells of the failure.
+      setLookupFailed(true);
       return;
     }
     const found = reply.data;
+    setLookupFailed(false);
     setSearchText('');
     setSuggestions([]);
     Keyboard.dismiss();
@@ -113,8 +117,8 @@ export function MapViewAddress({ navigation, route }: Props) {
   const getCurrentLocation = useCallback(async () => {
     const result = await deviceLocation.getCurrentPosition({ maximumAgeMs: 1000 });
     if (!result.ok || !mounted.current) return;
+    // The place moves once the position's address is found, names and coordinates together.
     const { latitude, longitude } = result.position;
-    setPlace((before) => ({ ...before, latitude, longitude }));
     await getAddress(latitude, longitude);
   }, [getAddress]);
 
@@ -158,6 +162,7 @@ export function MapViewAddress({ navigation, route }: Props) {
     const reply = await GeocodingService.fetchGeocodeFromAddress(prediction.description);
     if (!mounted.current || reply.status !== true || !('data' in reply)) return;
     const found = reply.data;
+    setLookupFailed(false);
     setShownText(prediction.description);
     setPinnedText(prediction.description);
     setSearchText(prediction.description);
@@ -184,7 +189,7 @@ export function MapViewAddress({ navigation, route }: Props) {
   const onPressSaveButton = (form: AddressForm) =>
     saveAddress({ place, google_address: addressText, form });
 
-  const disabled = shownText.includes('No address');
+  const disabled = lookupFailed;
   const barValue = pinnedText !== '' ? pinnedText : searchText.trim();
   const showCross = !isBlank(barValue) || (barValue === '' && !isBlank(searchText));
   const searching = !isBlank(searchText);
@@ -215,7 +220,7 @@ export function MapViewAddress({ navigation, route }: Props) {
       </Pressable>
       <View style={[styles.panel, { paddingBottom: 15 + insets.bottom }]}>
         <Text testID="map-address" style={styles.address} numberOfLines={3}>
-          {addressText}
+          {lookupFailed ? NO_ADDRESS_TEXT : addressText}
         </Text>
         <ButtonGlobal
           title={t(addMode ? KeysTranslation.COMPLETE_ADDRESS : KeysTranslation.DONE)}
