@@ -217,7 +217,7 @@ describe('the address choice', () => {
   });
 
   it("waits for the chosen address's own reply and ignores one for an address no longer chosen", async () => {
-    const pending: Array<(reply: ApiEnvelope) => void> = [];
+    const pending: ((reply: ApiEnvelope) => void)[] = [];
     fetchMock.mockImplementation(async (path) => {
       if (path === 'get-address') return { status: true, data: [near, far, cottage] };
       if (path === 'get-delivery-charge') return new Promise((resolve) => pending.push(resolve));
