@@ -266,7 +266,7 @@ function printBundle(name: string, size: BundleSize) {
   console.log(
     `${name}: start-up JS ${kb(size.startupRaw)} raw, ${kb(size.startupGzip)} gzip ` +
       `(${size.startup.length} file${size.startup.length === 1 ? '' : 's'}); ` +
-      `all chunks ${kb(size.allGzip)} gzip (${size.all.length} files)`,
+      `all chunks ${kb(size.allGzip)} gzip (${size.all.length} file${size.all.length === 1 ? '' : 's'})`,
   );
 }
 
