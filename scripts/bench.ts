@@ -8,6 +8,7 @@
 // The machine's load moves every time: compare the ratios, never the absolutes.
 //
 //   BENCH_RUNS=5            runs of each start-up measure (default 5)
+//   BENCH_ONLY=startup      the bytes and the start-up only (also: tap, scroll)
 //   BENCH_REFERENCE_APP=<dir>  the reference app's source (default ../shared/reference-app
 //                           beside this repository)
 //   BENCH_REFERENCE=<dir>   where the reference app is copied and built
@@ -31,6 +32,8 @@ const REFERENCE_SOURCE =
   process.env.BENCH_REFERENCE_APP ?? resolve(REPO_ROOT, '..', 'shared', 'reference-app');
 const REFERENCE_DIR = process.env.BENCH_REFERENCE ?? join(tmpdir(), 'tesmor-bench-reference');
 const LONG_LIST = 1000;
+const ONLY = process.env.BENCH_ONLY ?? '';
+const wanted = (part: 'startup' | 'tap' | 'scroll') => ONLY === '' || ONLY === part;
 
 // A guest with a stored delivery address at the seeded point: no position asked.
 const STORED_ADDRESS = {
@@ -319,8 +322,9 @@ async function main() {
     await startUp(browser, appWeb.url, 1, true);
     await startUp(browser, refWeb.url, 1, false);
 
-    console.log(`\n## Start-up (${RUNS} interleaved runs each; median, range)`);
-    for (const cpu of [1, 4]) {
+    if (wanted('startup'))
+      console.log(`\n## Start-up (${RUNS} interleaved runs each; median, range)`);
+    for (const cpu of wanted('startup') ? [1, 4] : []) {
       const appFcp: number[] = [];
       const appRow: number[] = [];
       const refFcp: number[] = [];
@@ -339,26 +343,30 @@ async function main() {
       );
     }
 
-    console.log(`\n## Tap on a farm row until its products show (1x CPU, ${RUNS} runs)`);
-    const taps: number[] = [];
-    for (let run = 0; run < RUNS; run += 1) taps.push(await tapRow(browser, appWeb.url, fake));
-    console.log(`tap → products ${ms(stats(taps))}`);
-
-    const scrolls = 3;
-    console.log(`\n## ${LONG_LIST}-farm list scrolled to its end (1x CPU, ${scrolls} runs)`);
-    const results = [];
-    for (let run = 0; run < scrolls; run += 1) {
-      results.push(await scrollLongList(browser, appWeb.url, fake));
+    if (wanted('tap')) {
+      console.log(`\n## Tap on a farm row until its products show (1x CPU, ${RUNS} runs)`);
+      const taps: number[] = [];
+      for (let run = 0; run < RUNS; run += 1) taps.push(await tapRow(browser, appWeb.url, fake));
+      console.log(`tap → products ${ms(stats(taps))}`);
     }
-    const share = stats(results.map((r) => r.longShare * 100));
-    console.log(
-      `pages ${results.map((r) => r.pages).join('/')}; scroll ${ms(stats(results.map((r) => r.scrollMs)))}; ` +
-        `time in tasks over 50 ms ${share.median.toFixed(1)}% (${share.min.toFixed(1)}–${share.max.toFixed(1)}%)`,
-    );
-    console.log(
-      `new page drawn after its reply: median ${ms(stats(results.map((r) => r.medianPageDelay)))}, ` +
-        `worst ${ms(stats(results.map((r) => r.worstPageDelay)))}`,
-    );
+
+    if (wanted('scroll')) {
+      const scrolls = 3;
+      console.log(`\n## ${LONG_LIST}-farm list scrolled to its end (1x CPU, ${scrolls} runs)`);
+      const results = [];
+      for (let run = 0; run < scrolls; run += 1) {
+        results.push(await scrollLongList(browser, appWeb.url, fake));
+      }
+      const share = stats(results.map((r) => r.longShare * 100));
+      console.log(
+        `pages ${results.map((r) => r.pages).join('/')}; scroll ${ms(stats(results.map((r) => r.scrollMs)))}; ` +
+          `time in tasks over 50 ms ${share.median.toFixed(1)}% (${share.min.toFixed(1)}–${share.max.toFixed(1)}%)`,
+      );
+      console.log(
+        `new page drawn after its reply: median ${ms(stats(results.map((r) => r.medianPageDelay)))}, ` +
+          `worst ${ms(stats(results.map((r) => r.worstPageDelay)))}`,
+      );
+    }
     console.log(`\n(done in ${Math.round((Date.now() - started) / 1000)} s)`);
   } finally {
     await browser?.close();
