@@ -79,8 +79,9 @@ export function HomeScreen({ navigation, route }: Props) {
   // At mount and whenever the coordinates change. The same point published
   // again (start-up names the place after "Nearby you") loads again only when
   // no load for it is in flight and the last one left no farms (empty or offline).
+  // Sent as the screen commits, before the browser lays out and paints it.
   const loadedPoint = useRef<{ latitude: number; longitude: number } | null>(null);
-  useEffect(() => {
+  useLayoutEffect(() => {
     const held = loadedPoint.current;
     if (
       held !== null &&
