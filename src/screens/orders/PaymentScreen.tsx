@@ -1,11 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { OrderApi } from '../../api/services/OrderApi';
-import { StripeApi, type StripeReply } from '../../api/StripeApi';
+import { StripeApi } from '../../api/StripeApi';
 import { NETWORK_ERROR } from '../../api/types';
 import type { RootStackParamList } from '../../app/routes';
 import { ButtonGlobal } from '../../components/ButtonGlobal';
@@ -15,7 +15,6 @@ import { KeysTranslation } from '../../i18n/KeysTranslation';
 import type { CardReport } from '../../platform/payments/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { asText } from '../../store/serverData';
-import { selectAppOptions } from '../../store/slices/appOptionsSlice';
 import { selectCart } from '../../store/slices/cartSlice';
 import type { SavedCard } from '../../store/types';
 import { ColorsApp } from '../../theme/ColorsApp';
@@ -30,7 +29,8 @@ import { CardsSkeleton } from './payment/CardsSkeleton';
 import { tokeniseCard } from './payment/cardEntry';
 import { ItemSelectCard } from './payment/ItemSelectCard';
 import { checkoutAmounts, dollars } from './payment/paymentAmounts';
-import { attachedId, newCardRecord, providerMessage, readCardList } from './payment/savedCards';
+import { attachedId, newCardRecord, providerMessage } from './payment/savedCards';
+import { useSavedCards } from './payment/useSavedCards';
 import { primaryButtonColors } from '../../theme/buttonColors';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Payment'>;
@@ -45,7 +45,6 @@ export function PaymentScreen({ navigation, route }: Props) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
-  const customer = useAppSelector(selectAppOptions).user?.stripe_user_id ?? '';
   const cart = useAppSelector(selectCart);
 
   // Later changes of the cart leave the total of this visit as it was.
@@ -53,33 +52,15 @@ export function PaymentScreen({ navigation, route }: Props) {
     checkoutAmounts({ farm: cart.farm, subTotal: cart.sub_total, deliveryCharge, tipAmount }),
   );
   const [cards, setCards] = useState<SavedCard[]>([]);
-  const [showSkeleton, setShowSkeleton] = useState(true);
   const [cardSelected, setCardSelected] = useState<SavedCard | null>(null);
   const [disableButton, setDisableButton] = useState(true);
   const [loading, setLoading] = useState(false);
   const [name, setName] = useState('');
   const cardReport = useRef<CardReport | null>(null);
 
+  const { showSkeleton, getMyCards, customer } = useSavedCards(setCards);
+
   const offline = () => alertShow(t(KeysTranslation.NETWORK_ERROR), t(KeysTranslation.OK));
-
-  const applyCards = (reply: StripeReply | undefined) => {
-    setShowSkeleton(false);
-    if (reply === undefined) {
-      offline();
-      return;
-    }
-    const list = readCardList(reply);
-    if (list === null) alertShow(providerMessage(reply), t(KeysTranslation.OK));
-    else setCards(list);
-  };
-
-  const getMyCards = () => StripeApi.getStripeCardsApi(customer).then(applyCards);
-
-  useEffect(() => {
-    void getMyCards();
-    // One load per visit.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const onPressSelectCard = (card: SavedCard) => {
     if (cardSelected !== null && cardSelected.id === card.id) {
