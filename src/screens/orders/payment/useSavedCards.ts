@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 
-import { StripeApi, type StripeReply } from '../../../api/StripeApi';
+import { StripeApi } from '../../../api/StripeApi';
+import i18n from '../../../i18n/i18n';
 import { KeysTranslation } from '../../../i18n/KeysTranslation';
 import { useAppSelector } from '../../../store/hooks';
 import { selectAppOptions } from '../../../store/slices/appOptionsSlice';
@@ -10,33 +10,36 @@ import { alertShow } from '../../../utils/AlertUtils';
 import { providerMessage, readCardList } from './savedCards';
 
 /**
- * The shopper's saved cards at the provider, loaded once at mount and again on
- * demand. `onList` gets each list that arrives; a failed load is told here and
- * leaves the list as it was. The skeleton shows until the first reply.
+ * The customer's saved cards at the provider, or null when the load failed;
+ * the failure is told here (the offline text, or the provider's message).
  */
-export function useSavedCards(onList: (cards: SavedCard[]) => void) {
-  const { t } = useTranslation();
-  const customer = useAppSelector(selectAppOptions).user?.stripe_user_id ?? '';
-  const [showSkeleton, setShowSkeleton] = useState(true);
-
-  const applyReply = (reply: StripeReply | undefined): SavedCard[] | null => {
-    setShowSkeleton(false);
+export function loadSavedCards(customer: string): Promise<SavedCard[] | null> {
+  return StripeApi.getStripeCardsApi(customer).then((reply) => {
     if (reply === undefined) {
-      alertShow(t(KeysTranslation.NETWORK_ERROR), t(KeysTranslation.OK));
+      alertShow(i18n.t(KeysTranslation.NETWORK_ERROR), i18n.t(KeysTranslation.OK));
       return null;
     }
     const list = readCardList(reply);
-    if (list === null) {
-      alertShow(providerMessage(reply), t(KeysTranslation.OK));
-      return null;
-    }
-    onList(list);
+    if (list === null) alertShow(providerMessage(reply), i18n.t(KeysTranslation.OK));
     return list;
-  };
+  });
+}
 
-  /** The list that arrived, or null when the load failed (already told). */
+/**
+ * The signed-in shopper's saved cards, loaded once at mount and again on
+ * demand. `onList` gets each list that arrives; a failed load leaves the list
+ * as it was. The skeleton shows until the first reply.
+ */
+export function useSavedCards(onList: (cards: SavedCard[]) => void) {
+  const customer = useAppSelector(selectAppOptions).user?.stripe_user_id ?? '';
+  const [showSkeleton, setShowSkeleton] = useState(true);
+
   const getMyCards = (): Promise<SavedCard[] | null> =>
-    StripeApi.getStripeCardsApi(customer).then(applyReply);
+    loadSavedCards(customer).then((list) => {
+      setShowSkeleton(false);
+      if (list !== null) onList(list);
+      return list;
+    });
 
   useEffect(() => {
     void getMyCards();
