@@ -46,6 +46,12 @@ export type ScriptedReply = {
   delayMs?: number;
   /** Close the connection without any reply. */
   drop?: boolean;
+  /**
+   * Carry the request out first, so its changes to the data stand, and only
+   * then send the scripted reply (or drop) in place of the real one: an answer
+   * lost on its way back. Needs `drop`, `status`, `body` or `rawBody`.
+   */
+  apply?: boolean;
 };
 
 /** What a test may change in the outside parties' settings. */

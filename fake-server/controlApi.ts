@@ -50,6 +50,8 @@ export function checkScript(value: unknown, operations: ReadonlySet<string>): Sc
   }
   if (value.drop !== undefined && typeof value.drop !== 'boolean')
     throw new ControlError('drop must be a boolean');
+  if (value.apply !== undefined && typeof value.apply !== 'boolean')
+    throw new ControlError('apply must be a boolean');
   const script: Script = {
     operation,
     method: optionalText(value.method, 'method')?.toUpperCase(),
@@ -61,8 +63,12 @@ export function checkScript(value: unknown, operations: ReadonlySet<string>): Sc
     contentType: optionalText(value.contentType, 'contentType'),
     delayMs: wholeNumber(value.delayMs, 'delayMs', 0, 120_000),
     drop: value.drop === true,
+    apply: value.apply === true,
     left: 0,
   };
+  if (script.apply === true && !replacesReply(script)) {
+    throw new ControlError('apply needs a reply to send in place of the real one');
+  }
   script.left = script.times ?? 1;
   return script;
 }

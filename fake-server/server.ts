@@ -219,6 +219,8 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
     controls.record(fakeReq, operation);
     const script = operation === null ? null : controls.take(fakeReq, operation);
     if (script !== null) {
+      // The real reply is made (and the data changed) but never sent.
+      if (script.apply === true) route(fakeReq, state);
       if (script.delayMs !== undefined && script.delayMs > 0) await delay(script.delayMs);
       if (script.drop === true) {
         res.socket?.destroy();
