@@ -52,6 +52,13 @@ export function checkScript(value: unknown, operations: ReadonlySet<string>): Sc
     throw new ControlError('drop must be a boolean');
   if (value.apply !== undefined && typeof value.apply !== 'boolean')
     throw new ControlError('apply must be a boolean');
+  if (value.cut !== undefined && typeof value.cut !== 'boolean')
+    throw new ControlError('cut must be a boolean');
+  if (
+    value.cut === true &&
+    (value.drop === true || value.body !== undefined || value.rawBody !== undefined)
+  )
+    throw new ControlError('a cut answer has no body and is not dropped');
   const script: Script = {
     operation,
     method: optionalText(value.method, 'method')?.toUpperCase(),
@@ -63,6 +70,7 @@ export function checkScript(value: unknown, operations: ReadonlySet<string>): Sc
     contentType: optionalText(value.contentType, 'contentType'),
     delayMs: wholeNumber(value.delayMs, 'delayMs', 0, 120_000),
     drop: value.drop === true,
+    cut: value.cut === true,
     apply: value.apply === true,
     left: 0,
   };
@@ -75,7 +83,11 @@ export function checkScript(value: unknown, operations: ReadonlySet<string>): Sc
 
 /** Whether a script replaces the real reply (otherwise it only delays it). */
 export const replacesReply = (s: ScriptedReply) =>
-  s.drop === true || s.status !== undefined || s.body !== undefined || s.rawBody !== undefined;
+  s.drop === true ||
+  s.cut === true ||
+  s.status !== undefined ||
+  s.body !== undefined ||
+  s.rawBody !== undefined;
 
 export function scriptedReply(s: ScriptedReply): Reply {
   const status = s.status ?? 200;

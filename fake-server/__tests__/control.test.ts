@@ -126,23 +126,33 @@ describe('scripted replies', () => {
     };
 
     test.each([
-      ['is carried out, then its connection dropped', { apply: true, drop: true }, null, 1],
+      ['is carried out, then its connection dropped', { apply: true, drop: true }, 'none', 1],
       [
         'is carried out, then answered with a server error',
         { apply: true, status: 500, body: { message: 'Server Error' } },
         500,
         1,
       ],
-      ['is not carried out when only dropped', { drop: true }, null, 0],
-    ])('%s', async (_, script, status, added) => {
+      ['is carried out, then its answer cut short', { apply: true, cut: true }, 'cut 200', 1],
+      ['is not carried out when only dropped', { drop: true }, 'none', 0],
+      ['is not carried out when only cut short', { cut: true, status: 201 }, 'cut 201', 0],
+    ] as const)('%s', async (_, script, answer, added) => {
       const before = await orderCount();
       await fx.control.script({ operation: 'order', ...script });
-      if (status === null) await expect(order()).rejects.toThrow();
-      else expect((await order()).status).toBe(status);
+      if (answer === 'none') {
+        await expect(order()).rejects.toThrow();
+      } else if (typeof answer === 'number') {
+        expect((await order()).status).toBe(answer);
+      } else {
+        // The status and headers come, the body breaks off.
+        const response = await order();
+        expect(`cut ${response.status}`).toBe(answer);
+        await expect(response.text()).rejects.toThrow();
+      }
       expect(await orderCount()).toBe(before + added);
       // The script is used up: the next order is answered for real (refused once
       // the first one emptied the cart).
-      expect(await (await order()).json()).toMatchObject({ status: added === 1 ? false : true });
+      expect(await (await order()).json()).toMatchObject({ status: added === 0 });
     });
   });
 
@@ -183,6 +193,7 @@ describe('scripted replies', () => {
     ['a body and a raw body', { operation: 'home', body: {}, rawBody: 'x' }],
     ['a bad status', { operation: 'home', status: 99 }],
     ['carrying out with nothing to send in place', { operation: 'home', apply: true }],
+    ['a cut answer with a body', { operation: 'home', cut: true, body: {} }],
   ])('%s is refused by the control API', async (_, script) => {
     await expect(fx.control.script(script)).rejects.toThrow(/400/);
   });
