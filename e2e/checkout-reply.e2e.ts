@@ -58,21 +58,49 @@ test('the shop places the order but its answer is lost: the shopper is led to th
   expect(pageErrors).toEqual([]);
 });
 
+async function typeNewCard(page: Page) {
+  await page.getByPlaceholder('Enter here').last().fill('Jamie Rivera');
+  await page.getByTestId('card-number').fill('5555 5555 5555 4444');
+  await page.getByTestId('card-expiry').fill('1230');
+  await page.getByTestId('card-cvc').fill('123');
+}
+
+const attaches = async () =>
+  (await fake.requests(cardsOperation)).filter((r) => r.method === 'POST');
+
 test('a new card, and a server error after the order was placed: one card, one order', async () => {
   const before = await orderCount();
   const { page, pageErrors } = await openApp({ signedIn: true });
   await openPayment(page);
   await fake.script({ operation: 'order', apply: true, status: 502, rawBody: 'Bad gateway' });
 
-  await page.getByPlaceholder('Enter here').last().fill('Jamie Rivera');
-  await page.getByTestId('card-number').fill('5555 5555 5555 4444');
-  await page.getByTestId('card-expiry').fill('1230');
-  await page.getByTestId('card-cvc').fill('123');
+  await typeNewCard(page);
   await checkout(page).click();
   await orderPlaced(page);
   expect(await fake.requests('order')).toHaveLength(1);
-  expect((await fake.requests(cardsOperation)).filter((r) => r.method === 'POST')).toHaveLength(1);
+  expect(await attaches()).toHaveLength(1);
   expect(await orderCount()).toBe(before + 1);
+  expect(pageErrors).toEqual([]);
+});
+
+test('a card saved but its answer lost: the retry pays with the saved card, saving it once', async () => {
+  const { page, pageErrors } = await openApp({ signedIn: true });
+  await openPayment(page);
+  await fake.script({ operation: cardsOperation, method: 'POST', apply: true, cut: true });
+
+  await typeNewCard(page);
+  await checkout(page).click();
+  await answerDialog(page, 'OK', { text: OFFLINE });
+  expect(await fake.requests('order')).toEqual([]);
+
+  await checkout(page).click();
+  await orderPlaced(page);
+  expect(await attaches()).toHaveLength(1);
+  // Paid with the card just saved, not the saved Mastercard that also ends in 4444.
+  const [order] = await fake.requests('order');
+  const cardId = Object.fromEntries(order?.fields ?? []).card_id;
+  expect(cardId).toMatch(/^card_/);
+  expect(cardId).not.toBe(SEED_CARDS.mastercard);
   expect(pageErrors).toEqual([]);
 });
 
@@ -109,4 +137,22 @@ test('offline, Checkout says so and sends nothing', async () => {
   await checkout(page).click();
   await answerDialog(page, 'OK', { text: OFFLINE });
   expect(await fake.requests()).toEqual([]);
+});
+
+test('offline, Add on the new-card screen says so and sends nothing', async () => {
+  const { page, context, setOffline } = await openApp({ signedIn: true });
+  await page.getByTestId('tab-MyProfileTab').click();
+  await page.getByText('My Payment Methods', { exact: true }).click();
+  await maskedRow(page, '4242').waitFor();
+  await page.getByRole('button', { name: 'Add New', exact: true }).click();
+  await typeNewCard(page);
+  await setOffline(true);
+  await context.setOffline(true);
+  await fake.clearRequests();
+  await page.getByRole('button', { name: 'Add', exact: true }).click();
+  await answerDialog(page, 'OK', { text: OFFLINE });
+  expect(await fake.requests()).toEqual([]);
+  await expect(page.getByPlaceholder('Enter here').last().inputValue()).resolves.toBe(
+    'Jamie Rivera',
+  );
 });
