@@ -20,6 +20,7 @@ import { alertShow } from '../../utils/AlertUtils';
 import { spaceLeftRight } from '../../utils/AppConstants';
 import { CardNameAndField } from './payment/CardNameAndField';
 import { isOffline, tokeniseCard } from './payment/cardEntry';
+import { useOneAtATime } from './payment/useOneAtATime';
 import { attachedId, findTypedCard, newCardRecord, providerMessage } from './payment/savedCards';
 import { loadSavedCards } from './payment/useSavedCards';
 import { primaryButtonColors } from '../../theme/buttonColors';
@@ -117,6 +118,8 @@ export function AddNewCard({ navigation }: Props) {
     if (result.message !== null) alertShow(result.message, t(KeysTranslation.OK));
   };
 
+  const pressAdd = useOneAtATime(onPressAdd);
+
   return (
     <View style={SharedStyles.container}>
       <KeyboardAvoidingView
@@ -136,7 +139,7 @@ export function AddNewCard({ navigation }: Props) {
             title={t(KeysTranslation.ADD)}
             {...primaryButtonColors(!disableButton)}
             disabled={disableButton}
-            onpress={() => void onPressAdd()}
+            onpress={pressAdd}
           />
         </View>
       </KeyboardAvoidingView>

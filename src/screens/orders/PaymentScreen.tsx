@@ -25,6 +25,7 @@ import { ItemBottomRow } from './cart/ItemBottomRow';
 import { CardNameAndField } from './payment/CardNameAndField';
 import { CardsSkeleton } from './payment/CardsSkeleton';
 import { isOffline, tokeniseCard } from './payment/cardEntry';
+import { useOneAtATime } from './payment/useOneAtATime';
 import { ItemSelectCard } from './payment/ItemSelectCard';
 import { checkoutAmounts, dollars } from './payment/paymentAmounts';
 import { attachedId, findTypedCard, newCardRecord, providerMessage } from './payment/savedCards';
@@ -159,6 +160,8 @@ export function PaymentScreen({ navigation, route }: Props) {
     if (result.message !== null) alertShow(result.message, t(KeysTranslation.OK));
   };
 
+  const pressCheckout = useOneAtATime(onPressCheckout);
+
   const body = showSkeleton ? (
     <CardsSkeleton />
   ) : (
@@ -210,7 +213,7 @@ export function PaymentScreen({ navigation, route }: Props) {
               title={t(KeysTranslation.CHECKOUT)}
               {...primaryButtonColors(!disableButton)}
               disabled={disableButton}
-              onpress={() => void onPressCheckout()}
+              onpress={pressCheckout}
             />
           </View>
         )}

@@ -214,6 +214,18 @@ describe('adding a new card', () => {
     expect(screen.queryByTestId('loader')).toBeNull();
   });
 
+  it('attaches once for a quick second press', async () => {
+    await openAddNewCard();
+    typeName('Ann');
+    fireEvent.press(screen.getByTestId('card-complete'));
+    await act(async () => {
+      fireEvent.press(add());
+      fireEvent.press(add());
+    });
+    expect(stripe.postSaveCardsWithTokenApi).toHaveBeenCalledTimes(1);
+    expect(tokenise).toHaveBeenCalledTimes(1);
+  });
+
   it('offline, says so and sends nothing', async () => {
     await openAddNewCard();
     typeName('Ann');

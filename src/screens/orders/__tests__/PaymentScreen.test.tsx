@@ -398,6 +398,21 @@ describe('a refused order', () => {
   });
 });
 
+describe('a quick second press', () => {
+  it('while the first Checkout is under way sends nothing more', async () => {
+    await renderPayment();
+    enterNewCard();
+    await act(async () => {
+      fireEvent.press(checkout());
+      fireEvent.press(checkout());
+    });
+    await shownRoute('OrderPlaced');
+    expect(tokenise).toHaveBeenCalledTimes(1);
+    expect(stripe.postSaveCardsWithTokenApi).toHaveBeenCalledTimes(1);
+    expect(sent('order')).toBe(1);
+  });
+});
+
 describe('offline', () => {
   it.each([
     ['a saved card', () => fireEvent.press(screen.getByText('XXXXXXXXXXXX 4242'))],
