@@ -127,12 +127,10 @@ test('an order lost before the shop placed it shows the failure, keeps the choic
 });
 
 test('offline, Checkout says so and sends nothing', async () => {
-  const { page, context, setOffline } = await openApp({ signedIn: true });
+  const { page, setOffline } = await openApp({ signedIn: true });
   await openPayment(page);
   await maskedRow(page, '4444').click();
-  // The harness's switch first: the connection change then reads the page as offline.
   await setOffline(true);
-  await context.setOffline(true);
   await fake.clearRequests();
   await checkout(page).click();
   await answerDialog(page, 'OK', { text: OFFLINE });
@@ -140,14 +138,13 @@ test('offline, Checkout says so and sends nothing', async () => {
 });
 
 test('offline, Add on the new-card screen says so and sends nothing', async () => {
-  const { page, context, setOffline } = await openApp({ signedIn: true });
+  const { page, setOffline } = await openApp({ signedIn: true });
   await page.getByTestId('tab-MyProfileTab').click();
   await page.getByText('My Payment Methods', { exact: true }).click();
   await maskedRow(page, '4242').waitFor();
   await page.getByRole('button', { name: 'Add New', exact: true }).click();
   await typeNewCard(page);
   await setOffline(true);
-  await context.setOffline(true);
   await fake.clearRequests();
   await page.getByRole('button', { name: 'Add', exact: true }).click();
   await answerDialog(page, 'OK', { text: OFFLINE });
