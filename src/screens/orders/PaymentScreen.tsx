@@ -6,7 +6,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { OrderApi } from '../../api/services/OrderApi';
 import { StripeApi, type StripeReply } from '../../api/StripeApi';
-import { NETWORK_ERROR } from '../../api/types';
 import type { RootStackParamList } from '../../app/routes';
 import { ButtonGlobal } from '../../components/ButtonGlobal';
 import { CardView } from '../../components/CardView';
@@ -14,16 +13,16 @@ import { Loader } from '../../components/Loader';
 import { KeysTranslation } from '../../i18n/KeysTranslation';
 import type { CardReport } from '../../platform/payments/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { asText } from '../../store/serverData';
 import { selectAppOptions } from '../../store/slices/appOptionsSlice';
 import { selectCart } from '../../store/slices/cartSlice';
 import type { SavedCard } from '../../store/types';
 import { ColorsApp } from '../../theme/ColorsApp';
 import { Fonts } from '../../theme/Fonts';
 import { SharedStyles } from '../../theme/SharedStyles';
-import { alertShow, alertShowExpToken } from '../../utils/AlertUtils';
-import { authCodeExpire, spaceLeftRight } from '../../utils/AppConstants';
+import { alertShow } from '../../utils/AlertUtils';
+import { spaceLeftRight } from '../../utils/AppConstants';
 import { currencyFormatter } from '../../utils/FormatUtils';
+import { showReplyFailure } from '../../utils/replyFailure';
 import { ItemBottomRow } from './cart/ItemBottomRow';
 import { CardNameAndField } from './payment/CardNameAndField';
 import { CardsSkeleton } from './payment/CardsSkeleton';
@@ -116,10 +115,7 @@ export function PaymentScreen({ navigation, route }: Props) {
       navigation.navigate('OrderPlaced', { id: idOf(reply.id), orderId: idOf(reply.orderId) });
       return;
     }
-    const message = asText(reply.message);
-    if (message === NETWORK_ERROR) offline();
-    else if (message === authCodeExpire) alertShowExpToken(dispatch);
-    else alertShow(message, t(KeysTranslation.OK));
+    showReplyFailure(reply, dispatch);
   };
 
   const saveCard = async (token: string) => {

@@ -3,12 +3,10 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import Toast from 'react-native-toast-message';
 import { useStore } from 'react-redux';
 
 import { FarmApi } from '../../api/services/FarmApi';
 import { GeocodingService } from '../../api/GeocodingService';
-import { NETWORK_ERROR } from '../../api/types';
 import type { RootStackParamList } from '../../app/routes';
 import { ButtonGlobal } from '../../components/ButtonGlobal';
 import { CardView } from '../../components/CardView';
@@ -29,8 +27,7 @@ import type { AddressRecord } from '../../store/types';
 import { ColorsApp } from '../../theme/ColorsApp';
 import { Fonts } from '../../theme/Fonts';
 import { SharedStyles } from '../../theme/SharedStyles';
-import { alertShow } from '../../utils/AlertUtils';
-import { showReplyFailure } from '../../utils/replyFailure';
+import { showReplyFailure, showReplyFailureAsPlainText } from '../../utils/replyFailure';
 import { spaceLeftRight } from '../../utils/AppConstants';
 import { filterLocationsWithinDistance } from './location/addressDistance';
 import { ItemSavedAddress } from './location/ItemSavedAddress';
@@ -148,14 +145,8 @@ export function SelectLocation({ navigation, route }: Props) {
       setCheckoutError(asText(reply.checkout_error));
       return;
     }
-    const message = asText(reply.message);
-    if (message === NETWORK_ERROR) {
-      Toast.hide();
-      alertShow(t(KeysTranslation.NETWORK_ERROR), t(KeysTranslation.OK));
-    } else {
-      // This request shows an expired sign-in as a plain message too.
-      alertShow(message, t(KeysTranslation.OK));
-    }
+    // This request shows an expired sign-in as a plain message too.
+    showReplyFailureAsPlainText(reply, { hideToast: true });
   };
 
   const onPressCartAddress = (record: AddressRecord) => {
