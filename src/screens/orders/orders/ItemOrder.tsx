@@ -8,11 +8,11 @@ import { KeysTranslation } from '../../../i18n/KeysTranslation';
 import { ColorsApp } from '../../../theme/ColorsApp';
 import { Fonts } from '../../../theme/Fonts';
 import { currencyFormatter, getDateFrom, getTimeFrom } from '../../../utils/FormatUtils';
-import type { OrderSummary } from './orderRecords';
+import { EnumOrderStatus, type OrderSummary } from './orderRecords';
 
 export type ItemOrderProps = {
   item: OrderSummary;
-  /** Past orders offer the review link while unrated. */
+  /** Past orders offer the review link while delivered and unrated. */
   isPast: boolean;
   onPressItem: () => void;
   onPressReview: () => void;
@@ -23,6 +23,8 @@ export function ItemOrder({ item, isPast, onPressItem, onPressReview }: ItemOrde
   const { t } = useTranslation();
   const Star = Images.star;
   const rated = item.rating > 0;
+  // The shop takes a review of a delivered order only, never of a cancelled one.
+  const reviewable = isPast && item.order_status === EnumOrderStatus.Received;
   const when = [
     item.order_status_text,
     getDateFrom(item.order_date, 'MMM D, YYYY'),
@@ -38,7 +40,7 @@ export function ItemOrder({ item, isPast, onPressItem, onPressReview }: ItemOrde
             <Text style={styles.ratingText}>{String(item.rating)}</Text>
           </View>
         ) : (
-          isPast && (
+          reviewable && (
             <Pressable accessibilityRole="link" onPress={onPressReview} hitSlop={8}>
               <Text style={styles.review}>
                 {t(KeysTranslation.RATE_ORDER, { order: item.orderId })}
