@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useStore } from 'react-redux';
 
+import { ServerText } from '../../components/ServerText';
 import { FarmApi } from '../../api/services/FarmApi';
 import type { RootStackParamList } from '../../app/routes';
 import { iconMaterialCommunity } from '../../components/IconFonts';
@@ -93,7 +94,7 @@ export function ProductDetail({ navigation, route }: Props) {
       </View>
       <View style={styles.titleRow}>
         <View style={styles.titleText}>
-          <Text style={styles.name}>{product.name}</Text>
+          <ServerText style={styles.name}>{product.name}</ServerText>
           <Text>
             <Text style={styles.price}>{`$${String(product.price)}`}</Text>
             <Text style={styles.unit}>{` per ${product.price_type}`}</Text>
@@ -109,7 +110,7 @@ export function ProductDetail({ navigation, route }: Props) {
         </Pressable>
       </View>
       <Text style={styles.heading}>{t(KeysTranslation.DESCRIPTION)}</Text>
-      <Text style={styles.description}>{product.description}</Text>
+      <ServerText style={styles.description}>{product.description}</ServerText>
       {farm !== undefined && (
         <ItemFarm
           item={farm}

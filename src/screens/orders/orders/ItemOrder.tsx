@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ServerText } from '../../../components/ServerText';
 import { CardView } from '../../../components/CardView';
 import { ImageFarm } from '../../../components/ImageFarm';
 import { Images } from '../../../components/Images';
@@ -49,13 +50,15 @@ export function ItemOrder({ item, isPast, onPressItem, onPressReview }: ItemOrde
           )
         )}
       </View>
-      <Text style={styles.when}>{when}</Text>
+      <ServerText style={styles.when} numberOfLines={2}>
+        {when}
+      </ServerText>
       <View style={[styles.row, styles.bottom]}>
         <View style={styles.farm}>
           <ImageFarm name={item.farmname} image={item.image} />
-          <Text style={styles.farmName} numberOfLines={2}>
+          <ServerText style={styles.farmName} numberOfLines={2}>
             {item.farmname}
-          </Text>
+          </ServerText>
         </View>
         <Text style={styles.total}>{currencyFormatter(item.total_amount)}</Text>
       </View>
@@ -71,7 +74,8 @@ const styles = StyleSheet.create({
   review: { ...Fonts.fontInterMedium14, color: ColorsApp.theme },
   when: { ...Fonts.fontInterMedium13, color: ColorsApp.grey, marginTop: 4 },
   bottom: { marginTop: 22 },
-  farm: { flexDirection: 'row', alignItems: 'center' },
-  farmName: { ...Fonts.fontInterMedium15, width: 150, marginLeft: 10 },
-  total: { ...Fonts.fontInterMedium17, color: ColorsApp.theme },
+  // The farm gives way to the total, so that a long amount stays on the card.
+  farm: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, minWidth: 0, marginRight: 10 },
+  farmName: { ...Fonts.fontInterMedium15, width: 150, flexShrink: 1, minWidth: 0, marginLeft: 10 },
+  total: { ...Fonts.fontInterMedium17, color: ColorsApp.theme, flexShrink: 0 },
 });
