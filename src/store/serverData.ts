@@ -10,6 +10,9 @@ import type {
   UserInfo,
 } from './types';
 
+/** A number as a form field: its shortest decimal text, never an exponent. */
+export { decimalText } from '../utils/decimal';
+
 // Readers of server data: replies are unknown until checked, and a missing or
 // malformed field becomes its empty value instead of reaching a screen.
 
@@ -34,6 +37,11 @@ export function asText(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return '';
+}
+
+/** A yes/no flag as servers send it: true, 1 or "1" is yes; anything else is no. */
+export function asFlag(value: unknown): boolean {
+  return value === true || value === 1 || value === '1';
 }
 
 /** A number, or a text that is one; otherwise `fallback`. */
@@ -67,14 +75,6 @@ export function sameId(a: unknown, b: unknown): boolean {
 
 function numericTextIs(text: string, value: number): boolean {
   return text.trim() !== '' && Number(text) === value;
-}
-
-/** A number as a form field: its shortest decimal text, never an exponent. */
-export function decimalText(value: number): string {
-  const text = String(value);
-  if (!/e/i.test(text)) return text;
-  const fixed = Math.abs(value) < 1 ? value.toFixed(20) : BigInt(Math.round(value)).toString();
-  return fixed.includes('.') ? fixed.replace(/0+$/, '').replace(/\.$/, '') : fixed;
 }
 
 export function readUserInfo(value: unknown): UserInfo | undefined {
@@ -127,7 +127,7 @@ export function readFarmSummary(raw: JsonRecord): FarmSummary {
   // Optional fields only where the reply carries them.
   if (raw.count_rating !== undefined) farm.count_rating = asShown(raw.count_rating);
   if (raw.description !== undefined) farm.description = asText(raw.description);
-  if (typeof raw.favourite === 'boolean') farm.favourite = raw.favourite;
+  if (raw.favourite !== undefined && raw.favourite !== null) farm.favourite = asFlag(raw.favourite);
   if (raw.commission_type !== undefined && raw.commission_type !== null) {
     farm.commission_type = asText(raw.commission_type);
   }

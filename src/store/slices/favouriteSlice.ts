@@ -34,7 +34,7 @@ export const getMyfavourite = createAsyncThunk(
     const form = new FormData();
     form.append('latitude', decimalText(latitude));
     form.append('longitude', decimalText(longitude));
-    form.append('page', String(page));
+    form.append('page', decimalText(page));
     form.append('limit', String(FAVOURITES_PAGE_SIZE));
     const { key, method } = ENDPOINT.GET_FAVOURITE_FARMS;
     const reply = await fetchUsers(key, method, form);

@@ -1,4 +1,4 @@
-import { asRecord, asRecordList, asText, readProduct } from '../../../store/serverData';
+import { asFlag, asRecord, asRecordList, asText, readProduct } from '../../../store/serverData';
 import type { ProductRecord, RecordId, ShownValue } from '../../../store/types';
 
 /** The farm page's record: the `data` of a successful store-details reply. */
@@ -39,7 +39,7 @@ export function readFarmDetail(data: unknown): FarmDetailRecord | undefined {
     count_rating: shownOf(raw.count_rating, 0),
     description: asText(raw.description),
     ...(typeof hours === 'string' ? { operational_hours: hours } : {}),
-    favourite: raw.favourite === true || raw.favourite === 1 || raw.favourite === '1',
+    favourite: asFlag(raw.favourite),
     product: asRecordList(raw.product).map(readProduct),
   };
 }
