@@ -21,7 +21,8 @@ import { Fonts } from '../../theme/Fonts';
 import { KeyboardDismissArea } from './KeyboardDismissArea';
 import { buttonColours, signInScreenStyles } from './signInScreenStyles';
 import { useSignInScreenCount } from './signInCount';
-import { ask, showReplyFailure, tokenOf } from './signInReplies';
+import { showReplyFailureAsPlainText } from '../../utils/replyFailure';
+import { ask, tokenOf } from './signInReplies';
 import { StatusBarTheme } from './StatusBarTheme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'OtpScreen'>;
@@ -55,7 +56,7 @@ export function OtpScreen({ navigation, route }: Props) {
     );
     setBusy(false);
     if (reply.status !== true) {
-      showReplyFailure(reply);
+      showReplyFailureAsPlainText(reply);
       return;
     }
     if (reply.previous_register !== true) {
@@ -75,7 +76,7 @@ export function OtpScreen({ navigation, route }: Props) {
 
   const onPressResend = async () => {
     const reply = await ask(() => AccountApi.sendOtpApi({ number, country_code }));
-    if (reply.status !== true) showReplyFailure(reply);
+    if (reply.status !== true) showReplyFailureAsPlainText(reply);
   };
 
   return (

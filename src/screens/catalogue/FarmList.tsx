@@ -40,6 +40,8 @@ export function FarmList({ navigation, route }: Props) {
   const [loading, setLoading] = useState(true);
   const [data, setData] = useState<FarmSummary[]>([]);
   const [lastPage, setLastPage] = useState(1);
+  // Only a page the shop sent can tell that there are no farms.
+  const [answered, setAnswered] = useState(false);
   // The page counter changes without a redraw.
   const page = useRef(1);
 
@@ -72,13 +74,15 @@ export function FarmList({ navigation, route }: Props) {
         const { farms, last_page } = readFarmPage(reply);
         setData((prev) => [...prev, ...farms]);
         setLastPage(last_page);
+        setAnswered(true);
+        setLoading(false);
       } else if (reply.message === NETWORK_ERROR) {
+        // Offline: the skeleton (or the rows shown so far) stays.
         Toast.hide();
         alertShow(t(KeysTranslation.NETWORK_ERROR), t(KeysTranslation.OK));
+      } else {
+        setLoading(false);
       }
-      // Every answer ends the skeleton, so an offline first page leaves no
-      // placeholder up for good.
-      setLoading(false);
     },
     [t],
   );
@@ -129,11 +133,13 @@ export function FarmList({ navigation, route }: Props) {
         onEndReachedThreshold={0.05}
         onEndReached={onEndReached}
         ListEmptyComponent={
-          <EmptyState
-            image={Images.placeholderNoFarm}
-            title={t(KeysTranslation.NO_FARM_FOUND)}
-            style={{ height: screenHeight - 200 }}
-          />
+          answered ? (
+            <EmptyState
+              image={Images.placeholderNoFarm}
+              title={t(KeysTranslation.NO_FARM_FOUND)}
+              style={{ height: screenHeight - 200 }}
+            />
+          ) : null
         }
         ListFooterComponent={<View style={styles.footer} />}
         renderItem={renderItem}

@@ -27,9 +27,8 @@ import type { AddressRecord } from '../../store/types';
 import { ColorsApp } from '../../theme/ColorsApp';
 import { Fonts } from '../../theme/Fonts';
 import { SharedStyles } from '../../theme/SharedStyles';
-import { alertShow } from '../../utils/AlertUtils';
-import { showReplyFailure } from '../../utils/replyFailure';
-import { authCodeExpire, spaceLeftRight } from '../../utils/AppConstants';
+import { showReplyFailure, showReplyFailureAsPlainText } from '../../utils/replyFailure';
+import { spaceLeftRight } from '../../utils/AppConstants';
 import { filterLocationsWithinDistance } from './location/addressDistance';
 import { ItemSavedAddress } from './location/ItemSavedAddress';
 import { permissionDeniedAlert } from './location/permissionDeniedAlert';
@@ -157,12 +156,8 @@ export function SelectLocation({ navigation, route }: Props) {
       });
       return;
     }
-    if (asText(reply.message) === authCodeExpire) {
-      // This request shows an expired sign-in as a plain message.
-      alertShow(authCodeExpire, t(KeysTranslation.OK));
-    } else {
-      showReplyFailure(reply, dispatch, { hideToast: true });
-    }
+    // This request shows an expired sign-in as a plain message.
+    showReplyFailureAsPlainText(reply, { hideToast: true });
   };
 
   const onPressCartAddress = (record: AddressRecord) => {
