@@ -20,7 +20,6 @@ import { NotificationProvider } from '../utils/NotificationContext';
 import { appName } from './appName';
 import { checkAppVersion } from './checkAppVersion';
 import { navigationRef } from './navigationRef';
-import { preloadLaterScreens } from './laterScreens';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import Welcome from './Welcome';
 
@@ -61,7 +60,6 @@ function useRootEffects() {
     startAttribution();
     const unsubscribe = subscribeLifecycle(whenBackFromBackground(() => void checkAppVersion()));
     void checkAppVersion();
-    preloadLaterScreens();
     return unsubscribe;
   }, []);
 }

@@ -2,6 +2,3 @@
 // all; the web build loads them apart, in one chunk (laterScreens.web.tsx;
 // .tsx like it, so the bundler prefers the web file for the web build).
 export * from './laterScreenList';
-
-/** Fetches the screens that load apart ahead of their first use (nothing to do on a phone). */
-export function preloadLaterScreens(): void {}

@@ -1,6 +1,6 @@
-// The web build loads these screens in a chunk of its own, so start-up fetches
-// and parses only the first road. The chunk is fetched in the background once
-// the first screen has settled (preloadLaterScreens), or on first use before that.
+// The web build loads these screens in a chunk of its own, fetched beside the
+// start-up bundle instead of inside it: the first screen draws without waiting
+// for their code.
 import { createElement, useEffect, useState, type ComponentType, type JSX } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
@@ -100,21 +100,9 @@ export const SelectLocation: typeof Screens.SelectLocation = lazyScreen(
   (list) => list.SelectLocation,
 );
 
-let preloaded = false;
-
-/** Fetches the screens above in the background once the page has settled. */
-export function preloadLaterScreens(): void {
-  if (preloaded) return;
-  preloaded = true;
-  const fetchList = () => {
-    loadList().catch(() => undefined); // offline: each screen loads when it is opened instead
-  };
-  setTimeout(() => {
-    if (typeof requestIdleCallback === 'function')
-      requestIdleCallback(fetchList, { timeout: 2000 });
-    else fetchList();
-  }, 1500);
-}
+// Fetched while start-up runs, so the chunk is in before the page's load ends
+// (a shopper who goes offline afterwards still reaches every screen).
+loadList().catch(() => undefined); // offline: each screen loads when it is opened instead
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: ColorsApp.white },
