@@ -130,6 +130,9 @@ export function FarmList({ navigation, route }: Props) {
         keyExtractor={keyOfFarm}
         // A few screens of rows around the visible ones, not the default 21.
         windowSize={7}
+        // A page's rows are drawn in one batch, a frame after they arrive.
+        maxToRenderPerBatch={20}
+        updateCellsBatchingPeriod={16}
         onEndReachedThreshold={0.05}
         onEndReached={onEndReached}
         ListEmptyComponent={
