@@ -42,7 +42,7 @@ import { PaymentScreen } from '../screens/orders/PaymentScreen';
 import { ReviewPost } from '../screens/orders/ReviewPost';
 import { SavedAddress } from '../screens/orders/SavedAddress';
 import { SelectLocation } from '../screens/orders/SelectLocation';
-import type { RootStackParamList, TabParamList } from './routes';
+import type { RootStackParamList, TabParamList } from '../navigation/routes';
 import { TabStack } from './TabStack';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -20,7 +20,7 @@ import { HomeScreen } from '../screens/catalogue/HomeScreen';
 import { MyFavorites } from '../screens/catalogue/MyFavorites';
 import { MyProfile } from '../screens/account/MyProfile';
 import { MyCart } from '../screens/orders/MyCart';
-import type { TabParamList } from './routes';
+import type { TabParamList } from '../navigation/routes';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 

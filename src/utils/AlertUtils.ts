@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 
-import { navigationRef } from '../app/navigationRef';
+import { navigationRef } from '../navigation/navigationRef';
 import { dialogs } from '../platform/dialogs';
 import { clearAll } from '../storage/StorageUtils';
 import { removeAllAddress } from '../store/slices/addressSlice';

@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 
 import { makeStore } from '../../store/StateStore';
 import { AppNavigation } from '../AppNavigation';
-import { navigationRef } from '../navigationRef';
+import { navigationRef } from '../../navigation/navigationRef';
 
 // The navigator is under test, not the screens: the real ones draw nothing here.
 jest.mock('../../screens/catalogue/HomeScreen', () => ({ HomeScreen: () => null }));

@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 
 import { readDeviceToken } from '../../api/services/deviceToken';
 import { AccountApi } from '../../api/services/AccountApi';
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import { ButtonGlobal } from '../../components/ButtonGlobal';
 import { KeysTranslation } from '../../i18n/KeysTranslation';
 import { getAppPlatform } from '../../platform/platformName';

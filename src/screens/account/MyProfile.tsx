@@ -5,7 +5,7 @@ import { useLayoutEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList, TabParamList } from '../../app/routes';
+import type { RootStackParamList, TabParamList } from '../../navigation/routes';
 import { ButtonNotification } from '../../components/ButtonNotification';
 import { CardView } from '../../components/CardView';
 import { QXImageExtention } from '../../components/QXImageExtention';

@@ -7,7 +7,7 @@ import { useStore } from 'react-redux';
 
 import { FarmApi } from '../../api/services/FarmApi';
 import { NETWORK_ERROR } from '../../api/types';
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import { Buttonfavorite } from '../../components/Buttonfavorite';
 import { EmptyState } from '../../components/EmptyState';
 import { Images } from '../../components/Images';

@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import type { RootStackParamList, TabParamList } from '../../app/routes';
+import type { RootStackParamList, TabParamList } from '../../navigation/routes';
 import { ButtonNotification } from '../../components/ButtonNotification';
 import { EmptyState } from '../../components/EmptyState';
 import { Images } from '../../components/Images';

@@ -7,7 +7,7 @@ import { useStore } from 'react-redux';
 
 import { FarmApi } from '../../api/services/FarmApi';
 import { NETWORK_ERROR } from '../../api/types';
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import { iconMaterialCommunity } from '../../components/IconFonts';
 import { ItemFarm } from '../../components/ItemFarm';
 import { QXImageExtention } from '../../components/QXImageExtention';

@@ -6,7 +6,7 @@ import { useStore } from 'react-redux';
 
 import { FarmApi } from '../../api/services/FarmApi';
 import type { ApiEnvelope } from '../../api/types';
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import { Buttonfavorite } from '../../components/Buttonfavorite';
 import { CardView } from '../../components/CardView';
 import { EmptyState } from '../../components/EmptyState';

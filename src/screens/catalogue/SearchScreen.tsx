@@ -5,7 +5,7 @@ import { FlatList, Keyboard, StyleSheet, Text, View, useWindowDimensions } from 
 import { useStore } from 'react-redux';
 
 import { FarmApi } from '../../api/services/FarmApi';
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import { EmptyState } from '../../components/EmptyState';
 import { Images } from '../../components/Images';
 import { ItemFarm } from '../../components/ItemFarm';

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FarmApi } from '../../api/services/FarmApi';
 import { GeocodingService, type PlacePrediction } from '../../api/GeocodingService';
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import { ButtonGlobal } from '../../components/ButtonGlobal';
 import { CardView } from '../../components/CardView';
 import { Images } from '../../components/Images';

@@ -14,7 +14,7 @@ import {
   View,
 } from 'react-native';
 
-import type { RootStackParamList, TabParamList } from '../../app/routes';
+import type { RootStackParamList, TabParamList } from '../../navigation/routes';
 import { ButtonGlobal } from '../../components/ButtonGlobal';
 import { ButtonNotification } from '../../components/ButtonNotification';
 import { CardView } from '../../components/CardView';

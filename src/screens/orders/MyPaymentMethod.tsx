@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { StripeApi, type StripeReply } from '../../api/StripeApi';
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import { ButtonTitle } from '../../components/ButtonTitle';
 import { EmptyState } from '../../components/EmptyState';
 import { Images } from '../../components/Images';

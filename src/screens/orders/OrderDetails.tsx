@@ -8,7 +8,7 @@ import { useStore } from 'react-redux';
 
 import { OrderApi } from '../../api/services/OrderApi';
 import type { ApiEnvelope } from '../../api/types';
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import { ButtonBackNav } from '../../components/ButtonBackNav';
 import { ButtonTitle } from '../../components/ButtonTitle';
 import { Images } from '../../components/Images';

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import { ButtonTitle } from '../../components/ButtonTitle';
 import { iconFontOcticons } from '../../components/IconFonts';
 import { KeysTranslation } from '../../i18n/KeysTranslation';

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { OrderApi } from '../../api/services/OrderApi';
 import { StripeApi, type StripeReply } from '../../api/StripeApi';
 import { NETWORK_ERROR } from '../../api/types';
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import { ButtonGlobal } from '../../components/ButtonGlobal';
 import { CardView } from '../../components/CardView';
 import { Loader } from '../../components/Loader';

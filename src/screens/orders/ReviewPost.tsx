@@ -8,7 +8,7 @@ import { useStore } from 'react-redux';
 import { FarmApi } from '../../api/services/FarmApi';
 import { OrderApi } from '../../api/services/OrderApi';
 import type { ApiEnvelope } from '../../api/types';
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import { ButtonTitle } from '../../components/ButtonTitle';
 import { CardView } from '../../components/CardView';
 import { Images } from '../../components/Images';

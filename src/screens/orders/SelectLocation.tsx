@@ -9,7 +9,7 @@ import { useStore } from 'react-redux';
 import { FarmApi } from '../../api/services/FarmApi';
 import { GeocodingService } from '../../api/GeocodingService';
 import { NETWORK_ERROR } from '../../api/types';
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import { ButtonGlobal } from '../../components/ButtonGlobal';
 import { CardView } from '../../components/CardView';
 import { Images } from '../../components/Images';

@@ -4,7 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { Alert, type AlertButton, Text } from 'react-native';
 
-import { navigationRef } from '../../app/navigationRef';
+import { navigationRef } from '../../navigation/navigationRef';
 import { alertShowExpToken } from '../AlertUtils';
 
 const alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);

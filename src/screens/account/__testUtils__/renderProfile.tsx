@@ -7,7 +7,7 @@ import { render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { RootStackParamList, TabParamList } from '../../../app/routes';
+import type { RootStackParamList, TabParamList } from '../../../navigation/routes';
 import { makeStore, type RootState } from '../../../store/StateStore';
 import { appOptionsReducer, updateUserInfo } from '../../../store/slices/appOptionsSlice';
 import type { UserInfo } from '../../../store/types';

@@ -10,7 +10,7 @@ import { render } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { RootStackParamList, TabParamList } from '../../../app/routes';
+import type { RootStackParamList, TabParamList } from '../../../navigation/routes';
 import { makeStore, type RootState } from '../../../store/StateStore';
 import { EmailScreen } from '../EmailScreen';
 import { Login } from '../Login';

@@ -1,4 +1,4 @@
-import type { RootStackParamList } from '../../../app/routes';
+import type { RootStackParamList } from '../../../navigation/routes';
 import { asText, type JsonRecord } from '../../../store/serverData';
 import type { RecordId } from '../../../store/types';
 

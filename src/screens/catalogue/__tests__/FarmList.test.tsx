@@ -7,7 +7,7 @@ import { fetchUsers } from '../../../api/fetchUsers';
 import type { ApiEnvelope } from '../../../api/types';
 import '../../../i18n/i18n';
 import { farmListTitle } from '../../../app/headerOptions';
-import type { RootStackParamList } from '../../../app/routes';
+import type { RootStackParamList } from '../../../navigation/routes';
 import { alertShow } from '../../../utils/AlertUtils';
 import { FarmList } from '../FarmList';
 import { storeAt, ShownRoute } from '../__testUtils__/screenFixtures';

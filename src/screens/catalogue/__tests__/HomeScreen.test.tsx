@@ -15,7 +15,7 @@ import { Provider } from 'react-redux';
 import { fetchUsers } from '../../../api/fetchUsers';
 import type { ApiEnvelope } from '../../../api/types';
 import '../../../i18n/i18n';
-import type { RootStackParamList, TabParamList } from '../../../app/routes';
+import type { RootStackParamList, TabParamList } from '../../../navigation/routes';
 import { makeStore } from '../../../store/StateStore';
 import { updateLocation } from '../../../store/slices/appOptionsSlice';
 import type { AppLocation } from '../../../store/types';

@@ -8,7 +8,7 @@ import { Provider } from 'react-redux';
 import { fetchUsers } from '../../../api/fetchUsers';
 import type { ApiEnvelope } from '../../../api/types';
 import '../../../i18n/i18n';
-import type { RootStackParamList, TabParamList } from '../../../app/routes';
+import type { RootStackParamList, TabParamList } from '../../../navigation/routes';
 import { StorageKey } from '../../../storage/StorageKey';
 import { clearAll, storeValue } from '../../../storage/StorageUtils';
 import { makeStore } from '../../../store/StateStore';

@@ -7,7 +7,7 @@ import { Provider } from 'react-redux';
 import { fetchUsers } from '../../../api/fetchUsers';
 import type { ApiEnvelope } from '../../../api/types';
 import '../../../i18n/i18n';
-import type { RootStackParamList } from '../../../app/routes';
+import type { RootStackParamList } from '../../../navigation/routes';
 import { alertShow } from '../../../utils/AlertUtils';
 import { ReviewsFarm } from '../ReviewsFarm';
 import { storeAt } from '../__testUtils__/screenFixtures';

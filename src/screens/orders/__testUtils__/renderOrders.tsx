@@ -8,7 +8,7 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import type { ApiEnvelope } from '../../../api/types';
-import type { RootStackParamList, TabParamList } from '../../../app/routes';
+import type { RootStackParamList, TabParamList } from '../../../navigation/routes';
 import { makeStore } from '../../../store/StateStore';
 import { updateLocation } from '../../../store/slices/appOptionsSlice';
 import { MyOrder } from '../MyOrder';

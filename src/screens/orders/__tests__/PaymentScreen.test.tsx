@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { fetchUsers } from '../../../api/fetchUsers';
 import { StripeApi, type StripeReply } from '../../../api/StripeApi';
 import type { ApiEnvelope } from '../../../api/types';
-import type { RootStackParamList } from '../../../app/routes';
+import type { RootStackParamList } from '../../../navigation/routes';
 import { payments } from '../../../platform/payments';
 import { makeStore } from '../../../store/StateStore';
 import { clearCart, getCartInfo } from '../../../store/slices/cartSlice';

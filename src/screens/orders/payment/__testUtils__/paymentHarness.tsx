@@ -5,7 +5,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { RootStackParamList } from '../../../../app/routes';
+import type { RootStackParamList } from '../../../../navigation/routes';
 import '../../../../i18n/i18n';
 import { makeStore } from '../../../../store/StateStore';
 import { updateUserInfo } from '../../../../store/slices/appOptionsSlice';

@@ -4,19 +4,19 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import Toast from 'react-native-toast-message';
 import { useStore } from 'react-redux';
 
-import { CartApi } from '../../../api/services/CartApi';
-import { iconMaterialCommunity } from '../../../components/IconFonts';
-import { KeysTranslation } from '../../../i18n/KeysTranslation';
-import type { RootState } from '../../../store/StateStore';
-import { useAppDispatch, useAppSelector } from '../../../store/hooks';
-import { selectAppOptions } from '../../../store/slices/appOptionsSlice';
-import { deleteProduct, getCartInfo, selectCart, updateQty } from '../../../store/slices/cartSlice';
-import { sameId } from '../../../store/serverData';
-import type { CartLine, RecordId } from '../../../store/types';
-import { ColorsApp } from '../../../theme/ColorsApp';
-import { Fonts } from '../../../theme/Fonts';
-import { alertShow, alertShowWithMultiButtonPromise } from '../../../utils/AlertUtils';
-import { showReplyFailure } from '../../../utils/replyFailure';
+import { CartApi } from '../api/services/CartApi';
+import { iconMaterialCommunity } from './IconFonts';
+import { KeysTranslation } from '../i18n/KeysTranslation';
+import type { RootState } from '../store/StateStore';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { selectAppOptions } from '../store/slices/appOptionsSlice';
+import { deleteProduct, getCartInfo, selectCart, updateQty } from '../store/slices/cartSlice';
+import { sameId } from '../store/serverData';
+import type { CartLine, RecordId } from '../store/types';
+import { ColorsApp } from '../theme/ColorsApp';
+import { Fonts } from '../theme/Fonts';
+import { alertShow, alertShowWithMultiButtonPromise } from '../utils/AlertUtils';
+import { showReplyFailure } from '../utils/replyFailure';
 
 /** How long a stepper waits after the last tap before telling the server. */
 export const CART_SYNC_DELAY_MS = 1000;
