@@ -17,6 +17,42 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {
+    // Imports run downwards: the rooms below the screens never reach up into
+    // them or into the app shell, and widgets import each other from their own
+    // files rather than through the collections (which would make cycles).
+    files: [
+      'src/api/**',
+      'src/artwork/**',
+      'src/components/**',
+      'src/config/**',
+      'src/i18n/**',
+      'src/navigation/**',
+      'src/platform/**',
+      'src/storage/**',
+      'src/store/**',
+      'src/theme/**',
+      'src/utils/**',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(\\.{1,2}/)+(.*/)?(screens|app)(/|$)',
+              message: 'Only screens and the app shell may import screens or the app shell.',
+            },
+            {
+              regex: '^\\..*/(CommonWidgets|ListWidgets|CatalogueWidgets)$',
+              message:
+                'Widgets import each other from their own files; the collections are for screens.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['fake-server/**', 'e2e/**', 'scripts/**', '**/__tests__/**', 'jest/**'],
     rules: { 'no-console': 'off', '@typescript-eslint/no-require-imports': 'off' },
   },
