@@ -53,6 +53,50 @@ module.exports = defineConfig([
     },
   },
   {
+    // Screens and the shell take the shared widgets through their collections.
+    files: ['src/screens/**', 'src/app/**'],
+    ignores: [
+      '**/__tests__/**',
+      '**/__testUtils__/**',
+      // The collections and their members import widgets from their own files.
+      'src/screens/catalogue/CatalogueWidgets.ts',
+      'src/screens/orders/cart/CartWidgets.ts',
+      'src/screens/account/notifications/ItemNotification.tsx',
+      'src/screens/catalogue/ModalClearCart.tsx',
+      'src/screens/catalogue/farm/FarmDetailSkeleton.tsx',
+      'src/screens/catalogue/farm/ItemProductCard.tsx',
+      'src/screens/catalogue/product/ProductDetailSkeleton.tsx',
+      'src/screens/catalogue/reviews/ItemReview.tsx',
+      'src/screens/catalogue/reviews/ReviewSkeleton.tsx',
+      'src/screens/orders/cart/ItemBottomRow.tsx',
+      'src/screens/orders/cart/ItemCart.tsx',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex:
+                '/components/(ButtonAddToCart|ButtonBackNav|ButtonNotification|ButtonTitle|Buttonfavorite|CardView|QXImageExtention|VerticalDashedLine)$',
+              message: 'Screens take this widget from CommonWidgets.',
+            },
+            {
+              regex:
+                '/components/(ItemCategory|ItemFarm|ItemSuggestion|ListViewCategory|LocationAccess|SearchBar)$',
+              message: 'Screens take this widget from ListWidgets.',
+            },
+            {
+              regex:
+                '/(FarmDetailSkeleton|ItemNotification|ItemProductCard|ItemReview|ModalClearCart|ProductDetailSkeleton|ReviewSkeleton)$',
+              message: 'Screens take this widget from CatalogueWidgets.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['fake-server/**', 'e2e/**', 'scripts/**', '**/__tests__/**', 'jest/**'],
     rules: { 'no-console': 'off', '@typescript-eslint/no-require-imports': 'off' },
   },

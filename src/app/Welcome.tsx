@@ -8,7 +8,7 @@ import { subscribeLifecycle, type LifecycleState } from '../platform/lifecycle';
 import { deviceLocation, type DevicePosition } from '../platform/location';
 import { getAppPlatform } from '../platform/platformName';
 import { nativeSplash } from '../platform/splash';
-import { LocationAccess } from '../components/LocationAccess';
+import { LocationAccess } from '../components/ListWidgets';
 import { StorageKey } from '../storage/StorageKey';
 import { getValue } from '../storage/StorageUtils';
 import { useAppDispatch, useAppSelector } from '../store/hooks';

@@ -19,7 +19,7 @@ import type { RootStackParamList } from '../../navigation/routes';
 import { ButtonGlobal } from '../../components/ButtonGlobal';
 import { Images } from '../../components/Images';
 import { Loader } from '../../components/Loader';
-import { QXImageExtention } from '../../components/QXImageExtention';
+import { QXImageExtention } from '../../components/CommonWidgets';
 import { RnTextInput } from '../../components/RnTextInput';
 import { KeysTranslation } from '../../i18n/KeysTranslation';
 import { photos, type PickerAnswer } from '../../platform/photos';

@@ -6,9 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList, TabParamList } from '../../navigation/routes';
-import { ButtonNotification } from '../../components/ButtonNotification';
-import { CardView } from '../../components/CardView';
-import { QXImageExtention } from '../../components/QXImageExtention';
+import { ButtonNotification, CardView, QXImageExtention } from '../../components/CommonWidgets';
 import { getSettings } from '../../config/appSettings';
 import { KeysTranslation } from '../../i18n/KeysTranslation';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';

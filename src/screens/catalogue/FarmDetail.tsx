@@ -8,10 +8,10 @@ import { useStore } from 'react-redux';
 import { FarmApi } from '../../api/services/FarmApi';
 import { NETWORK_ERROR } from '../../api/types';
 import type { RootStackParamList } from '../../navigation/routes';
-import { Buttonfavorite } from '../../components/Buttonfavorite';
+import { Buttonfavorite } from '../../components/CommonWidgets';
 import { EmptyState } from '../../components/EmptyState';
 import { Images } from '../../components/Images';
-import { SearchBar } from '../../components/SearchBar';
+import { SearchBar } from '../../components/ListWidgets';
 import { KeysTranslation } from '../../i18n/KeysTranslation';
 import type { RootState } from '../../store/StateStore';
 import { useAppDispatch } from '../../store/hooks';
@@ -24,12 +24,11 @@ import { SharedStyles } from '../../theme/SharedStyles';
 import { alertShow, alertShowExpToken } from '../../utils/AlertUtils';
 import { authCodeExpire, spaceLeftRight } from '../../utils/AppConstants';
 import { useAddToCart, type PageFarm } from './addToCart/useAddToCart';
-import { FarmDetailSkeleton } from './farm/FarmDetailSkeleton';
+import { FarmDetailSkeleton, ItemProductCard } from './CatalogueWidgets';
 import type { FarmDetailRecord } from './farm/farmDetailRecord';
 import { readFarmDetail } from './farm/farmDetailRecord';
 import { appliedSearchText, filterProducts, orderByTypeSearch } from './farm/farmProducts';
 import { FarmHeaderCard } from './farm/FarmHeaderCard';
-import { ItemProductCard } from './farm/ItemProductCard';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'FarmDetail'>;
 

@@ -16,11 +16,10 @@ import {
 
 import type { RootStackParamList, TabParamList } from '../../navigation/routes';
 import { ButtonGlobal } from '../../components/ButtonGlobal';
-import { ButtonNotification } from '../../components/ButtonNotification';
-import { CardView } from '../../components/CardView';
+import { ButtonNotification, CardView } from '../../components/CommonWidgets';
 import { EmptyState } from '../../components/EmptyState';
 import { Images } from '../../components/Images';
-import { ItemFarm } from '../../components/ItemFarm';
+import { ItemFarm } from '../../components/ListWidgets';
 import { KeysTranslation } from '../../i18n/KeysTranslation';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectAppOptions } from '../../store/slices/appOptionsSlice';

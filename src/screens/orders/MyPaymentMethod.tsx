@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { StripeApi, type StripeReply } from '../../api/StripeApi';
 import type { RootStackParamList } from '../../navigation/routes';
-import { ButtonTitle } from '../../components/ButtonTitle';
+import { ButtonTitle } from '../../components/CommonWidgets';
 import { EmptyState } from '../../components/EmptyState';
 import { Images } from '../../components/Images';
 import { Loader } from '../../components/Loader';

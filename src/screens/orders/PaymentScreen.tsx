@@ -9,7 +9,7 @@ import { StripeApi, type StripeReply } from '../../api/StripeApi';
 import { NETWORK_ERROR } from '../../api/types';
 import type { RootStackParamList } from '../../navigation/routes';
 import { ButtonGlobal } from '../../components/ButtonGlobal';
-import { CardView } from '../../components/CardView';
+import { CardView } from '../../components/CommonWidgets';
 import { Loader } from '../../components/Loader';
 import { KeysTranslation } from '../../i18n/KeysTranslation';
 import type { CardReport } from '../../platform/payments/types';

@@ -6,7 +6,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { FarmApi } from '../../api/services/FarmApi';
 import { GeocodingService } from '../../api/GeocodingService';
 import type { RootStackParamList } from '../../navigation/routes';
-import { ButtonTitle } from '../../components/ButtonTitle';
+import { ButtonTitle } from '../../components/CommonWidgets';
 import { EmptyState } from '../../components/EmptyState';
 import { Images } from '../../components/Images';
 import { Loader } from '../../components/Loader';

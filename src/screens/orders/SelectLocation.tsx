@@ -11,7 +11,7 @@ import { GeocodingService } from '../../api/GeocodingService';
 import { NETWORK_ERROR } from '../../api/types';
 import type { RootStackParamList } from '../../navigation/routes';
 import { ButtonGlobal } from '../../components/ButtonGlobal';
-import { CardView } from '../../components/CardView';
+import { CardView } from '../../components/CommonWidgets';
 import { Images } from '../../components/Images';
 import { Loader } from '../../components/Loader';
 import { SkeletonBox } from '../../components/SkeletonBox';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { VerticalDashedLine } from '../../../components/VerticalDashedLine';
+import { VerticalDashedLine } from '../../../components/CommonWidgets';
 import { ColorsApp } from '../../../theme/ColorsApp';
 import { Fonts } from '../../../theme/Fonts';
 import { getDateTimeFrom } from '../../../utils/FormatUtils';
