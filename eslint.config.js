@@ -28,6 +28,7 @@ module.exports = defineConfig([
       'src/i18n/**',
       'src/navigation/**',
       'src/platform/**',
+      'src/shared/**',
       'src/storage/**',
       'src/store/**',
       'src/theme/**',
@@ -49,6 +50,17 @@ module.exports = defineConfig([
             },
           ],
         },
+      ],
+    },
+  },
+  {
+    // The readers every room uses sit below them all.
+    files: ['src/shared/**'],
+    ignores: ['**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '^\\.\\./', message: 'src/shared imports nothing of the app.' }] },
       ],
     },
   },

@@ -11,7 +11,7 @@ import type { RootState } from '../store/StateStore';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { selectAppOptions } from '../store/slices/appOptionsSlice';
 import { deleteProduct, getCartInfo, selectCart, updateQty } from '../store/slices/cartSlice';
-import { sameId } from '../store/serverData';
+import { sameId } from '../shared/replyReaders';
 import type { CartLine, RecordId } from '../store/types';
 import { ColorsApp } from '../theme/ColorsApp';
 import { Fonts } from '../theme/Fonts';

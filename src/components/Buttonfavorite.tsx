@@ -4,7 +4,7 @@ import { useStore } from 'react-redux';
 
 import { FarmApi } from '../api/services/FarmApi';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { sameId } from '../store/serverData';
+import { sameId } from '../shared/replyReaders';
 import { selectFavourite, setOpenedFarmFav } from '../store/slices/favouriteSlice';
 import type { RootState } from '../store/StateStore';
 import type { RecordId } from '../store/types';

@@ -25,7 +25,7 @@ import { KeysTranslation } from '../../i18n/KeysTranslation';
 import { photos, type PickerAnswer } from '../../platform/photos';
 import { getAppPlatform } from '../../platform/platformName';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { asText } from '../../store/serverData';
+import { asText } from '../../shared/replyReaders';
 import { selectAppOptions, updateUserInfo } from '../../store/slices/appOptionsSlice';
 import type { UserInfo } from '../../store/types';
 import { ColorsApp } from '../../theme/ColorsApp';

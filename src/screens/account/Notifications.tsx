@@ -11,7 +11,7 @@ import { Images } from '../../components/Images';
 import { SkeletonFarmList } from '../../components/SkeletonFarmList';
 import { KeysTranslation } from '../../i18n/KeysTranslation';
 import { useAppDispatch } from '../../store/hooks';
-import { asNumber, asRecordList, asText } from '../../store/serverData';
+import { asNumber, asRecordList, asText } from '../../shared/replyReaders';
 import { ColorsApp } from '../../theme/ColorsApp';
 import { SharedStyles } from '../../theme/SharedStyles';
 import { alertShow, alertShowExpToken } from '../../utils/AlertUtils';

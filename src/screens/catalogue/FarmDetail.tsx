@@ -15,7 +15,7 @@ import { SearchBar } from '../../components/ListWidgets';
 import { KeysTranslation } from '../../i18n/KeysTranslation';
 import type { RootState } from '../../store/StateStore';
 import { useAppDispatch } from '../../store/hooks';
-import { asText } from '../../store/serverData';
+import { asText } from '../../shared/replyReaders';
 import { selectAppOptions } from '../../store/slices/appOptionsSlice';
 import { setOpenedFarmFav } from '../../store/slices/favouriteSlice';
 import type { ProductRecord } from '../../store/types';

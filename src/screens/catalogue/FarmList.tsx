@@ -14,7 +14,7 @@ import { ItemFarm } from '../../components/ListWidgets';
 import { SkeletonFarmList } from '../../components/SkeletonFarmList';
 import { KeysTranslation } from '../../i18n/KeysTranslation';
 import type { RootState } from '../../store/StateStore';
-import { asNumber } from '../../store/serverData';
+import { asNumber } from '../../shared/replyReaders';
 import { selectAppOptions } from '../../store/slices/appOptionsSlice';
 import type { FarmSummary } from '../../store/types';
 import { SharedStyles } from '../../theme/SharedStyles';

@@ -13,7 +13,7 @@ import { ItemFarm } from '../../components/ListWidgets';
 import { QXImageExtention } from '../../components/CommonWidgets';
 import { KeysTranslation } from '../../i18n/KeysTranslation';
 import type { RootState } from '../../store/StateStore';
-import { asText } from '../../store/serverData';
+import { asText } from '../../shared/replyReaders';
 import { selectAppOptions } from '../../store/slices/appOptionsSlice';
 import { ColorsApp } from '../../theme/ColorsApp';
 import { Fonts } from '../../theme/Fonts';

@@ -14,7 +14,7 @@ import { Loader } from '../../components/Loader';
 import { KeysTranslation } from '../../i18n/KeysTranslation';
 import type { CardReport } from '../../platform/payments/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { asText } from '../../store/serverData';
+import { asText } from '../../shared/replyReaders';
 import { selectAppOptions } from '../../store/slices/appOptionsSlice';
 import { selectCart } from '../../store/slices/cartSlice';
 import type { SavedCard } from '../../store/types';

@@ -17,7 +17,7 @@ import { KeysTranslation } from '../../i18n/KeysTranslation';
 import { getAppPlatform } from '../../platform/platformName';
 import type { RootState } from '../../store/StateStore';
 import { useAppDispatch } from '../../store/hooks';
-import { asText } from '../../store/serverData';
+import { asText } from '../../shared/replyReaders';
 import { selectAppOptions } from '../../store/slices/appOptionsSlice';
 import type { FarmSummary } from '../../store/types';
 import { ColorsApp } from '../../theme/ColorsApp';

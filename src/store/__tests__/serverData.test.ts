@@ -1,4 +1,5 @@
-import { decimalText, readAddress, sameId } from '../serverData';
+import { decimalText, sameId } from '../../shared/replyReaders';
+import { readAddress } from '../serverData';
 
 describe('server data readers', () => {
   it.each([

@@ -3,17 +3,8 @@ import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/tool
 import { ENDPOINT } from '../../api/endpoints';
 import { fetchUsers } from '../../api/fetchUsers';
 import { radiusFarmSearch } from '../../utils/AppConstants';
-import {
-  asNumber,
-  asRecord,
-  asRecordList,
-  asText,
-  decimalText,
-  readBanner,
-  readCategory,
-  readFarmSummary,
-  readUserInfo,
-} from '../serverData';
+import { asNumber, asRecord, asRecordList, asText, decimalText } from '../../shared/replyReaders';
+import { readBanner, readCategory, readFarmSummary, readUserInfo } from '../serverData';
 import type {
   AppLocation,
   BannerRecord,

@@ -2,15 +2,8 @@ import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/tool
 
 import { ENDPOINT } from '../../api/endpoints';
 import { fetchUsers } from '../../api/fetchUsers';
-import {
-  asRecord,
-  asRecordList,
-  asText,
-  decimalText,
-  readCartLine,
-  readFarmSummary,
-  sameId,
-} from '../serverData';
+import { asRecord, asRecordList, asText, decimalText, sameId } from '../../shared/replyReaders';
+import { readCartLine, readFarmSummary } from '../serverData';
 import type { CartInfo, CartLine, CartState, FarmSummary, RecordId } from '../types';
 import type { Position } from './appOptionsSlice';
 
