@@ -14,11 +14,12 @@ import { storeValue } from '../../storage/StorageUtils';
 import { useAppDispatch } from '../../store/hooks';
 import { readUserInfo } from '../../store/serverData';
 import { updateUserInfo } from '../../store/slices/appOptionsSlice';
+import { primaryButtonColors } from '../../theme/buttonColors';
 import { ColorsApp } from '../../theme/ColorsApp';
 import { EnumSocialLoginType } from '../../utils/AppConstants';
 import { isValidMailId } from '../../utils/FormatUtils';
 import { KeyboardDismissArea } from './KeyboardDismissArea';
-import { buttonColours, signInScreenStyles } from './signInScreenStyles';
+import { signInScreenStyles } from './signInScreenStyles';
 import { readSignInCount, useSignInScreenCount } from './signInCount';
 import { ask, showReplyFailure, tokenOf } from './signInReplies';
 import { StatusBarTheme } from './StatusBarTheme';
@@ -93,7 +94,7 @@ export function EmailScreen({ navigation, route }: Props) {
       <View style={signInScreenStyles.bottomButton}>
         <ButtonGlobal
           title={t(KeysTranslation.NEXT)}
-          {...buttonColours(valid)}
+          {...primaryButtonColors(valid)}
           disabled={!valid || busy}
           showIndicator={busy}
           onpress={() => void onPressNext()}

@@ -16,10 +16,11 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { readUserInfo } from '../../store/serverData';
 import { getCartInfo } from '../../store/slices/cartSlice';
 import { selectAppOptions, updateUserInfo } from '../../store/slices/appOptionsSlice';
+import { primaryButtonColors } from '../../theme/buttonColors';
 import { ColorsApp } from '../../theme/ColorsApp';
 import { Fonts } from '../../theme/Fonts';
 import { KeyboardDismissArea } from './KeyboardDismissArea';
-import { buttonColours, signInScreenStyles } from './signInScreenStyles';
+import { signInScreenStyles } from './signInScreenStyles';
 import { useSignInScreenCount } from './signInCount';
 import { ask, showReplyFailure, tokenOf } from './signInReplies';
 import { StatusBarTheme } from './StatusBarTheme';
@@ -114,7 +115,7 @@ export function OtpScreen({ navigation, route }: Props) {
       <View style={signInScreenStyles.bottomButton}>
         <ButtonGlobal
           title={t(KeysTranslation.CONFIRM)}
-          {...buttonColours(complete)}
+          {...primaryButtonColors(complete)}
           disabled={!complete}
           showIndicator={busy}
           onpress={() => void onPressNext()}
