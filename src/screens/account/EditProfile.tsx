@@ -52,7 +52,7 @@ import {
 } from './profile/profileForm';
 import { settled } from './profile/replyFailure';
 import { resizeImage } from './profile/resizeImage';
-import { forgetShopper } from './profile/signOut';
+import { forgetShopper } from '../../store/signOut';
 import { primaryButtonColors } from '../../theme/buttonColors';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'EditProfile'>;

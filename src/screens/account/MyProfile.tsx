@@ -18,8 +18,8 @@ import { SharedStyles } from '../../theme/SharedStyles';
 import { alertShowWithMultiButtonPromise } from '../../utils/AlertUtils';
 import { arrProfile, arrProfileUser, type ProfileMenuItem } from '../../utils/AppConstants';
 import { getFirstCharOfWord } from '../../utils/FormatUtils';
-import { logout } from './profile/signOut';
-import { writeToSupport } from './profile/supportMail';
+import { logout } from '../../store/signOut';
+import { writeToSupport } from '../../utils/supportMail';
 
 type Props = CompositeScreenProps<
   BottomTabScreenProps<TabParamList, 'MyProfileTab'>,

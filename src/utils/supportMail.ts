@@ -1,9 +1,9 @@
 import { Linking } from 'react-native';
 
-import i18n from '../../../i18n/i18n';
-import { KeysTranslation } from '../../../i18n/KeysTranslation';
-import { alertShow } from '../../../utils/AlertUtils';
-import { supportMail } from '../../../utils/AppConstants';
+import i18n from '../i18n/i18n';
+import { KeysTranslation } from '../i18n/KeysTranslation';
+import { alertShow } from './AlertUtils';
+import { supportMail } from './AppConstants';
 
 /** A "mailto:" address; every part is encoded, so no text can add fields of its own. */
 export function mailtoUrl(address: string, subject = '', body = ''): string {
