@@ -22,11 +22,11 @@ import { getCartInfo } from '../../store/slices/cartSlice';
 import { ColorsApp } from '../../theme/ColorsApp';
 import { Fonts } from '../../theme/Fonts';
 import { SharedStyles } from '../../theme/SharedStyles';
-import { alertShow, alertShowWithMultiButtonPromise } from '../../utils/AlertUtils';
+import { alertShowWithMultiButtonPromise } from '../../utils/AlertUtils';
 import { showReplyFailure } from '../../utils/replyFailure';
 import { spaceLeftRight } from '../../utils/AppConstants';
+import { writeToSupport } from '../../utils/supportMail';
 import { getDateFrom } from '../../utils/FormatUtils';
-import { openHelpMail } from './orders/helpMail';
 import { FooterText, OrderLinesCard, SummaryRow } from './orders/OrderLinesCard';
 import {
   EnumOrderStatus,
@@ -195,8 +195,7 @@ export function OrderDetails({ navigation, route }: Props) {
       await reorder();
       return;
     }
-    const opened = await openHelpMail();
-    if (!opened) alertShow(t(KeysTranslation.ERROR_MSG_MAIL), t(KeysTranslation.OK));
+    await writeToSupport();
   };
 
   if (showSkeleton) {
