@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
@@ -23,6 +23,7 @@ import { Fonts } from '../../theme/Fonts';
 import { SharedStyles } from '../../theme/SharedStyles';
 import { alertShow, alertShowExpToken } from '../../utils/AlertUtils';
 import { authCodeExpire, spaceLeftRight } from '../../utils/AppConstants';
+import { useMounted } from '../../utils/useMounted';
 import { useAddToCart, type PageFarm } from './addToCart/useAddToCart';
 import { FarmDetailSkeleton, ItemProductCard } from './CatalogueWidgets';
 import type { FarmDetailRecord } from './farm/farmDetailRecord';
@@ -60,13 +61,7 @@ export function FarmDetail({ navigation, route }: Props) {
   // The reply's products in their search order, which the in-farm search filters.
   const fullList = useRef<ProductRecord[]>([]);
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mountedRef = useMounted();
 
   const farmDetailApi = useCallback(async () => {
     const { location } = selectAppOptions(store.getState());
@@ -76,7 +71,7 @@ export function FarmDetail({ navigation, route }: Props) {
       longitude: location.longitude,
       id,
     });
-    if (!mounted.current) return;
+    if (!mountedRef.current) return;
     const record = reply.status === true ? readFarmDetail(reply.data) : undefined;
     if (record !== undefined) {
       const full = orderByTypeSearch(record.product, typeSearch);
@@ -98,7 +93,7 @@ export function FarmDetail({ navigation, route }: Props) {
       alertShow(t(KeysTranslation.NETWORK_ERROR), t(KeysTranslation.OK));
     else if (message === authCodeExpire) alertShowExpToken(dispatch);
     else alertShow(message, t(KeysTranslation.OK));
-  }, [dispatch, id, store, t, typeSearch]);
+  }, [dispatch, id, mountedRef, store, t, typeSearch]);
 
   useFocusEffect(
     useCallback(() => {

@@ -19,6 +19,7 @@ import { selectAppOptions } from '../../store/slices/appOptionsSlice';
 import type { FarmSummary } from '../../store/types';
 import { SharedStyles } from '../../theme/SharedStyles';
 import { alertShow } from '../../utils/AlertUtils';
+import { useMounted } from '../../utils/useMounted';
 import { readFarmPage } from './farmList/farmPage';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'FarmList'>;
@@ -35,13 +36,7 @@ export function FarmList({ navigation, route }: Props) {
   // The page counter changes without a redraw.
   const page = useRef(1);
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mountedRef = useMounted();
 
   const requestPage = useCallback(
     async (pageNumber: number): Promise<ApiEnvelope> => {
@@ -59,7 +54,7 @@ export function FarmList({ navigation, route }: Props) {
 
   const applyReply = useCallback(
     (reply: ApiEnvelope) => {
-      if (!mounted.current) return;
+      if (!mountedRef.current) return;
       if (reply.status === true) {
         const { farms, last_page } = readFarmPage(reply);
         setData((prev) => [...prev, ...farms]);
@@ -72,7 +67,7 @@ export function FarmList({ navigation, route }: Props) {
       // placeholder up for good.
       setLoading(false);
     },
-    [t],
+    [mountedRef, t],
   );
 
   useEffect(() => {

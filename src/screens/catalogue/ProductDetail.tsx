@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Toast from 'react-native-toast-message';
@@ -20,6 +20,7 @@ import { Fonts } from '../../theme/Fonts';
 import { SharedStyles } from '../../theme/SharedStyles';
 import { alertShow } from '../../utils/AlertUtils';
 import { spaceLeftRight } from '../../utils/AppConstants';
+import { useMounted } from '../../utils/useMounted';
 import { useAddToCart, type PageFarm } from './addToCart/useAddToCart';
 import { ItemProductCard, ProductDetailSkeleton } from './CatalogueWidgets';
 import { readProductDetail, type ProductDetailRecord } from './product/productDetailRecord';
@@ -34,13 +35,7 @@ export function ProductDetail({ navigation, route }: Props) {
   const { width } = useWindowDimensions();
   const [record, setRecord] = useState<ProductDetailRecord | undefined>(undefined);
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mountedRef = useMounted();
 
   useEffect(() => {
     const productDetailApi = async () => {
@@ -51,7 +46,7 @@ export function ProductDetail({ navigation, route }: Props) {
         longitude: location.longitude,
         id,
       });
-      if (!mounted.current) return;
+      if (!mountedRef.current) return;
       if (reply.status === true) {
         // A success without a product is kept out of sight, like a failure.
         const loaded = readProductDetail(reply.data);

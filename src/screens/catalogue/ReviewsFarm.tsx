@@ -24,6 +24,7 @@ import { spaceLeftRight } from '../../utils/AppConstants';
 import { ItemReview, ReviewSkeleton } from './CatalogueWidgets';
 import { readReviewsPage, type ReviewRecord } from './reviews/reviewRecord';
 import { showReplyFailure } from '../../utils/replyFailure';
+import { useMounted } from '../../utils/useMounted';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ReviewsFarm'>;
 
@@ -40,13 +41,7 @@ export function ReviewsFarm({ navigation, route }: Props) {
   // The last page asked for; it only moves on, also past a failed page.
   const pageCounter = useRef(1);
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mountedRef = useMounted();
 
   const requestPage = useCallback(
     async (page: number): Promise<ApiEnvelope | undefined> => {
@@ -64,7 +59,7 @@ export function ReviewsFarm({ navigation, route }: Props) {
 
   const applyPage = useCallback(
     (reply: ApiEnvelope | undefined) => {
-      if (reply === undefined || !mounted.current) return;
+      if (reply === undefined || !mountedRef.current) return;
       if (reply.status !== true) {
         showReplyFailure(reply, dispatch);
         return;
@@ -77,7 +72,7 @@ export function ReviewsFarm({ navigation, route }: Props) {
       else setReviews((held) => [...held, ...read.review]);
       dispatch(setOpenedFarmFav({ favourite: read.farm?.favourite === true, id }));
     },
-    [dispatch, id],
+    [dispatch, id, mountedRef],
   );
 
   useEffect(() => {

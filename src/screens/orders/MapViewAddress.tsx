@@ -27,6 +27,7 @@ import { setIsAddressAdded } from '../../utils/addressFlag';
 import { BottomModal, type AddressForm } from './map/BottomModal';
 import { useDebounce } from './map/useDebounce';
 import { showReplyFailure } from '../../utils/replyFailure';
+import { useMounted } from '../../utils/useMounted';
 import { primaryButtonColors } from '../../theme/buttonColors';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'MapViewAddress'>;
@@ -88,48 +89,45 @@ export function MapViewAddress({ navigation, route }: Props) {
   const touched = useRef(false);
   const recentre = useRef(true);
   const keepText = useRef(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mountedRef = useMounted();
 
-  const getAddress = useCallback(async (latitude: number, longitude: number) => {
-    const reply = await GeocodingService.fetchGeocodeFromLatLng(latitude, longitude);
-    if (!mounted.current) return;
-    if (reply.status !== true || !('data' in reply)) {
-      setShownText(NO_ADDRESS_TEXT);
-      return;
-    }
-    const found = reply.data;
-    setSearchText('');
-    setSuggestions([]);
-    Keyboard.dismiss();
-    if (keepText.current) keepText.current = false;
-    else setShownText(found.address);
-    setPlace({
-      latitude: found.lat,
-      longitude: found.lng,
-      address: found.address,
-      city: found.city,
-      state: found.state,
-      country: found.country,
-    });
-    if (recentre.current) {
-      recentre.current = false;
-      map.current?.animateToRegion(regionAt(latitude, longitude));
-    }
-  }, []);
+  const getAddress = useCallback(
+    async (latitude: number, longitude: number) => {
+      const reply = await GeocodingService.fetchGeocodeFromLatLng(latitude, longitude);
+      if (!mountedRef.current) return;
+      if (reply.status !== true || !('data' in reply)) {
+        setShownText(NO_ADDRESS_TEXT);
+        return;
+      }
+      const found = reply.data;
+      setSearchText('');
+      setSuggestions([]);
+      Keyboard.dismiss();
+      if (keepText.current) keepText.current = false;
+      else setShownText(found.address);
+      setPlace({
+        latitude: found.lat,
+        longitude: found.lng,
+        address: found.address,
+        city: found.city,
+        state: found.state,
+        country: found.country,
+      });
+      if (recentre.current) {
+        recentre.current = false;
+        map.current?.animateToRegion(regionAt(latitude, longitude));
+      }
+    },
+    [mountedRef],
+  );
 
   const getCurrentLocation = useCallback(async () => {
     const result = await deviceLocation.getCurrentPosition({ maximumAgeMs: 1000 });
-    if (!result.ok || !mounted.current) return;
+    if (!result.ok || !mountedRef.current) return;
     const { latitude, longitude } = result.position;
     setPlace((before) => ({ ...before, latitude, longitude }));
     await getAddress(latitude, longitude);
-  }, [getAddress]);
+  }, [getAddress, mountedRef]);
 
   useEffect(() => {
     void getCurrentLocation();
@@ -154,7 +152,7 @@ export function MapViewAddress({ navigation, route }: Props) {
     }
     setSearchText(text);
     void GeocodingService.fetchAutoComplete(text.trim()).then((reply) => {
-      if (mounted.current) setSuggestions('predictions' in reply ? reply.predictions : []);
+      if (mountedRef.current) setSuggestions('predictions' in reply ? reply.predictions : []);
     });
   };
 
@@ -169,7 +167,7 @@ export function MapViewAddress({ navigation, route }: Props) {
     keepText.current = true;
     touched.current = true;
     const reply = await GeocodingService.fetchGeocodeFromAddress(prediction.description);
-    if (!mounted.current || reply.status !== true || !('data' in reply)) return;
+    if (!mountedRef.current || reply.status !== true || !('data' in reply)) return;
     const found = reply.data;
     setShownText(prediction.description);
     setPinnedText(prediction.description);
@@ -222,7 +220,7 @@ export function MapViewAddress({ navigation, route }: Props) {
       country: place.country,
     });
     if (reply.status !== true) {
-      if (!mounted.current) return;
+      if (!mountedRef.current) return;
       setBusy(false);
       showReplyFailure(reply, dispatch);
       return;
@@ -235,7 +233,7 @@ export function MapViewAddress({ navigation, route }: Props) {
       dispatch(addAddressSelected(added));
     }
     setIsAddressAdded(true);
-    if (!mounted.current) return;
+    if (!mountedRef.current) return;
     setBusy(false);
     setSheetVisible(false);
     if (screenName === 'cart') {

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -27,6 +27,7 @@ import { alertShowWithMultiButtonPromise } from '../../utils/AlertUtils';
 import { showReplyFailure } from '../../utils/replyFailure';
 import { spaceLeftRight } from '../../utils/AppConstants';
 import { getTimeFrom } from '../../utils/FormatUtils';
+import { useMounted } from '../../utils/useMounted';
 import { FooterText, OrderLinesCard } from './orders/OrderLinesCard';
 import { readOrderDetail, type OrderLine } from './orders/orderRecords';
 import { OrderDetailSkeleton } from './orders/OrderSkeleton';
@@ -49,17 +50,11 @@ export function ReviewPost({ navigation, route }: Props) {
   const [rating, setRating] = useState(1);
   const [description, setDescription] = useState('');
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mountedRef = useMounted();
 
   const applyDetails = useCallback(
     (reply: ApiEnvelope) => {
-      if (!mounted.current) return;
+      if (!mountedRef.current) return;
       if (reply.status === true) {
         const record = readOrderDetail(reply);
         setOrder({
@@ -72,7 +67,7 @@ export function ReviewPost({ navigation, route }: Props) {
       }
       showReplyFailure(reply, dispatch);
     },
-    [dispatch],
+    [dispatch, mountedRef],
   );
 
   // The order is read once per visit.
@@ -95,14 +90,14 @@ export function ReviewPost({ navigation, route }: Props) {
       rating,
       description,
     });
-    if (!mounted.current) return;
+    if (!mountedRef.current) return;
     setLoading(false);
     if (reply.status !== true) {
       showReplyFailure(reply, dispatch);
       return;
     }
     await alertShowWithMultiButtonPromise('', asText(reply.message), [t(KeysTranslation.OK)]);
-    if (mounted.current) navigation.popToTop();
+    if (mountedRef.current) navigation.popToTop();
   };
 
   if (showSkeleton) {

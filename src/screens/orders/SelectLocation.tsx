@@ -33,6 +33,7 @@ import { SharedStyles } from '../../theme/SharedStyles';
 import { alertShow } from '../../utils/AlertUtils';
 import { showReplyFailure } from '../../utils/replyFailure';
 import { spaceLeftRight } from '../../utils/AppConstants';
+import { useMounted } from '../../utils/useMounted';
 import { filterLocationsWithinDistance } from './location/addressDistance';
 import { ItemSavedAddress } from './location/ItemSavedAddress';
 import { permissionDeniedAlert } from './location/permissionDeniedAlert';
@@ -64,13 +65,12 @@ export function SelectLocation({ navigation, route }: Props) {
   const [deliveryCharge, setDeliveryCharge] = useState(0);
   const [checkoutError, setCheckoutError] = useState('');
   const [busy, setBusy] = useState(false);
-  const mounted = useRef(true);
+  const mountedRef = useMounted();
   const returnTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const store = useStore<RootState>();
 
   useEffect(
     () => () => {
-      mounted.current = false;
       if (returnTimer.current !== null) clearTimeout(returnTimer.current);
     },
     [],
@@ -80,13 +80,13 @@ export function SelectLocation({ navigation, route }: Props) {
   useEffect(() => {
     const getSavedAddress = async () => {
       const token = await getValue(StorageKey.authToken);
-      if (!mounted.current) return;
+      if (!mountedRef.current) return;
       if (token === null || token === '') {
         setLoading(false);
         return;
       }
       const reply = await FarmApi.getSavedAddresses();
-      if (!mounted.current) return;
+      if (!mountedRef.current) return;
       if (reply.status !== true) {
         showReplyFailure(reply, dispatch);
         return;
@@ -104,7 +104,7 @@ export function SelectLocation({ navigation, route }: Props) {
       if (!result.ok) return;
       const { latitude, longitude } = result.position;
       const reply = await GeocodingService.fetchGeocodeFromLatLng(latitude, longitude);
-      if (!mounted.current) return;
+      if (!mountedRef.current) return;
       setLocationInfo({
         lat: latitude,
         lng: longitude,
@@ -113,7 +113,7 @@ export function SelectLocation({ navigation, route }: Props) {
     };
     void getSavedAddress();
     void getMyLocation();
-  }, [isFocused, dispatch, store, t]);
+  }, [isFocused, dispatch, mountedRef, store, t]);
 
   const screenName = cartMode ? 'cart' : 'home';
 
@@ -142,7 +142,7 @@ export function SelectLocation({ navigation, route }: Props) {
       farm_id: String(farm.id),
       address_id: String(record.id),
     });
-    if (!mounted.current) return;
+    if (!mountedRef.current) return;
     setBusy(false);
     if (reply.status === true) {
       setDeliveryCharge(asNumber(reply.delivery_charge));
