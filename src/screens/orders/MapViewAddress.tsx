@@ -5,14 +5,17 @@ import { FlatList, Image, Keyboard, Pressable, StyleSheet, Text, View } from 're
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FarmApi } from '../../api/services/FarmApi';
-import { GeocodingService, type PlacePrediction } from '../../api/GeocodingService';
+import {
+  GeocodingService,
+  type GeocodeFromLatLngResult,
+  type PlacePrediction,
+} from '../../api/GeocodingService';
 import type { RootStackParamList } from '../../navigation/routes';
 import { ButtonGlobal } from '../../components/ButtonGlobal';
 import { CardView } from '../../components/CommonWidgets';
 import { Images } from '../../components/Images';
 import { SearchBar } from '../../components/ListWidgets';
 import { KeysTranslation } from '../../i18n/KeysTranslation';
-import { deviceLocation } from '../../platform/location';
 import { AddressMap, type AddressMapHandle, type MapRegion } from '../../platform/map';
 import { StorageKey } from '../../storage/StorageKey';
 import { storeValue } from '../../storage/StorageUtils';
@@ -27,6 +30,7 @@ import { setIsAddressAdded } from '../../utils/addressFlag';
 import { BottomModal, type AddressForm } from './map/BottomModal';
 import { useDebounce } from './map/useDebounce';
 import { showReplyFailure } from '../../utils/replyFailure';
+import { currentPlace } from '../../utils/currentPlace';
 import { useMounted } from '../../utils/useMounted';
 import { primaryButtonColors } from '../../theme/buttonColors';
 
@@ -91,9 +95,8 @@ export function MapViewAddress({ navigation, route }: Props) {
   const keepText = useRef(false);
   const mountedRef = useMounted();
 
-  const getAddress = useCallback(
-    async (latitude: number, longitude: number) => {
-      const reply = await GeocodingService.fetchGeocodeFromLatLng(latitude, longitude);
+  const showAddress = useCallback(
+    (latitude: number, longitude: number, reply: GeocodeFromLatLngResult) => {
       if (!mountedRef.current) return;
       if (reply.status !== true || !('data' in reply)) {
         setShownText(NO_ADDRESS_TEXT);
@@ -121,13 +124,24 @@ export function MapViewAddress({ navigation, route }: Props) {
     [mountedRef],
   );
 
+  const getAddress = useCallback(
+    async (latitude: number, longitude: number) => {
+      const reply = await GeocodingService.fetchGeocodeFromLatLng(latitude, longitude);
+      showAddress(latitude, longitude, reply);
+    },
+    [showAddress],
+  );
+
   const getCurrentLocation = useCallback(async () => {
-    const result = await deviceLocation.getCurrentPosition({ maximumAgeMs: 1000 });
-    if (!result.ok || !mountedRef.current) return;
-    const { latitude, longitude } = result.position;
-    setPlace((before) => ({ ...before, latitude, longitude }));
-    await getAddress(latitude, longitude);
-  }, [getAddress, mountedRef]);
+    const found = await currentPlace({ maximumAgeMs: 1000 }, ({ latitude, longitude }) => {
+      if (!mountedRef.current) return false;
+      setPlace((before) => ({ ...before, latitude, longitude }));
+      return true;
+    });
+    if (found.ok && found.reply !== null) {
+      showAddress(found.position.latitude, found.position.longitude, found.reply);
+    }
+  }, [mountedRef, showAddress]);
 
   useEffect(() => {
     void getCurrentLocation();

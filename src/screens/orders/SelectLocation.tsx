@@ -7,7 +7,6 @@ import Toast from 'react-native-toast-message';
 import { useStore } from 'react-redux';
 
 import { FarmApi } from '../../api/services/FarmApi';
-import { GeocodingService } from '../../api/GeocodingService';
 import { NETWORK_ERROR } from '../../api/types';
 import type { RootStackParamList } from '../../navigation/routes';
 import { ButtonGlobal } from '../../components/ButtonGlobal';
@@ -16,7 +15,6 @@ import { Images } from '../../components/Images';
 import { Loader } from '../../components/Loader';
 import { SkeletonBox } from '../../components/SkeletonBox';
 import { KeysTranslation } from '../../i18n/KeysTranslation';
-import { deviceLocation } from '../../platform/location';
 import { StorageKey } from '../../storage/StorageKey';
 import { getValue, storeValue } from '../../storage/StorageUtils';
 import type { RootState } from '../../store/StateStore';
@@ -33,6 +31,7 @@ import { SharedStyles } from '../../theme/SharedStyles';
 import { alertShow } from '../../utils/AlertUtils';
 import { showReplyFailure } from '../../utils/replyFailure';
 import { spaceLeftRight } from '../../utils/AppConstants';
+import { currentPlace } from '../../utils/currentPlace';
 import { useMounted } from '../../utils/useMounted';
 import { filterLocationsWithinDistance } from './location/addressDistance';
 import { ItemSavedAddress } from './location/ItemSavedAddress';
@@ -100,15 +99,13 @@ export function SelectLocation({ navigation, route }: Props) {
       );
     };
     const getMyLocation = async () => {
-      const result = await deviceLocation.getCurrentPosition({ timeoutMs: 60000 });
-      if (!result.ok) return;
-      const { latitude, longitude } = result.position;
-      const reply = await GeocodingService.fetchGeocodeFromLatLng(latitude, longitude);
-      if (!mountedRef.current) return;
+      const found = await currentPlace({ timeoutMs: 60000 });
+      if (!found.ok || !mountedRef.current) return;
+      const { latitude, longitude } = found.position;
       setLocationInfo({
         lat: latitude,
         lng: longitude,
-        address: reply.status === true ? reply.data.address : '',
+        address: found.reply?.status === true ? found.reply.data.address : '',
       });
     };
     void getSavedAddress();
