@@ -54,6 +54,22 @@ module.exports = defineConfig([
     },
   },
   {
+    // Platform differences live in the platform layer.
+    files: ['src/**'],
+    ignores: ['src/platform/**', '**/__tests__/**', '**/__testUtils__/**'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        { object: 'Platform', property: 'OS', message: 'Read it from a module of src/platform.' },
+        {
+          object: 'Platform',
+          property: 'select',
+          message: 'Read it from a module of src/platform.',
+        },
+      ],
+    },
+  },
+  {
     // The readers every room uses sit below them all.
     files: ['src/shared/**'],
     ignores: ['**/__tests__/**'],

@@ -24,6 +24,7 @@ import { RnTextInput } from '../../components/RnTextInput';
 import { KeysTranslation } from '../../i18n/KeysTranslation';
 import { photos, type PickerAnswer } from '../../platform/photos';
 import { getAppPlatform } from '../../platform/platformName';
+import { keyboardLayout } from '../../platform/keyboard';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { asText } from '../../shared/replyReaders';
 import { selectAppOptions, updateUserInfo } from '../../store/slices/appOptionsSlice';
@@ -253,8 +254,8 @@ export function EditProfile({ navigation }: Props) {
     <View style={SharedStyles.container}>
       <KeyboardAvoidingView
         style={styles.flex}
-        behavior={platform === 'ios' ? 'padding' : 'height'}
-        keyboardVerticalOffset={platform === 'ios' ? bottom + 65 : 0}
+        behavior={keyboardLayout.formRoom}
+        keyboardVerticalOffset={keyboardLayout.formOffset(bottom)}
       >
         <ScrollView
           style={styles.flex}

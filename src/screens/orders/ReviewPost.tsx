@@ -14,7 +14,7 @@ import { Images } from '../../components/Images';
 import { ItemFarm } from '../../components/ListWidgets';
 import { Loader } from '../../components/Loader';
 import { KeysTranslation } from '../../i18n/KeysTranslation';
-import { getAppPlatform } from '../../platform/platformName';
+import { keyboardLayout } from '../../platform/keyboard';
 import type { RootState } from '../../store/StateStore';
 import { useAppDispatch } from '../../store/hooks';
 import { asText } from '../../shared/replyReaders';
@@ -110,10 +110,7 @@ export function ReviewPost({ navigation, route }: Props) {
 
   const farm = order.farm;
   return (
-    <KeyboardAvoidingView
-      style={SharedStyles.container}
-      behavior={getAppPlatform() === 'ios' ? 'padding' : 'height'}
-    >
+    <KeyboardAvoidingView style={SharedStyles.container} behavior={keyboardLayout.formRoom}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {order.lines.length > 0 && (
           <OrderLinesCard

@@ -1,0 +1,13 @@
+import type { ViewStyle } from 'react-native';
+
+/** What the platforms draw differently: shadows, and who runs the animations. */
+export type PlatformDrawing = {
+  /** The soft card shadow under white cards. */
+  cardShadow: ViewStyle;
+  /** The shadow above the tab bar. */
+  tabBarShadow: ViewStyle;
+  /** The lift of a category tile (Android only). */
+  tileLift: ViewStyle;
+  /** Whether animations may run on the native thread. */
+  nativeAnimations: boolean;
+};
