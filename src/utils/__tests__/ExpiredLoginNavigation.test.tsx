@@ -4,6 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { Alert, type AlertButton, Text } from 'react-native';
 
+import { holdLibraryTimers } from '../../../jest/libraryTimers';
 import { navigationRef } from '../../navigation/navigationRef';
 import { alertShowExpToken } from '../AlertUtils';
 
@@ -27,6 +28,7 @@ function TabShell() {
 }
 
 it('returns from pushed screens to the tab shell, on the tab that was showing', async () => {
+  holdLibraryTimers();
   render(
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator>

@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { holdLibraryTimers } from '../../../../jest/libraryTimers';
 import { fetchUsers } from '../../../api/fetchUsers';
 import type { ApiEnvelope } from '../../../api/types';
 import '../../../i18n/i18n';
@@ -34,6 +35,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 function renderList(params: RootStackParamList['FarmList']) {
   const store = storeAt({ city: 'Nearby you', state: '' });
   const navigation = createNavigationContainerRef<RootStackParamList>();
+  holdLibraryTimers();
   render(
     <Provider store={store}>
       <NavigationContainer ref={navigation}>

@@ -12,6 +12,7 @@ import {
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { holdLibraryTimers } from '../../../../jest/libraryTimers';
 import { fetchUsers } from '../../../api/fetchUsers';
 import type { ApiEnvelope } from '../../../api/types';
 import '../../../i18n/i18n';
@@ -73,6 +74,7 @@ function renderHome(fromLogin?: boolean) {
   const store = makeStore();
   store.dispatch(updateLocation(seededPoint));
   const navigation = createNavigationContainerRef<RootStackParamList>();
+  holdLibraryTimers();
   render(
     <NotificationProvider>
       <Provider store={store}>

@@ -5,6 +5,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { holdLibraryTimers } from '../../../../jest/libraryTimers';
 import { fetchUsers } from '../../../api/fetchUsers';
 import type { ApiEnvelope } from '../../../api/types';
 import '../../../i18n/i18n';
@@ -69,6 +70,7 @@ function renderTab() {
   const store = makeStore();
   store.dispatch(updateLocation(seededPoint));
   const navigation = createNavigationContainerRef<RootStackParamList>();
+  holdLibraryTimers();
   render(
     <Provider store={store}>
       <NavigationContainer ref={navigation}>
