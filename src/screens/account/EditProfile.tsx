@@ -34,13 +34,15 @@ import {
   EnumProfileInput,
   GENDER_TEXTS,
   disableSaveButton,
+  genderAt,
   genderText,
   isEmailLocked,
   wholeNumber,
+  type ProfileFields,
   type ProfileInput,
 } from './profile/profileForm';
 import { primaryButtonColors } from '../../theme/buttonColors';
-import { useProfileSaving, type ProfileFields } from './profile/useProfileSaving';
+import { useProfileSaving } from './profile/useProfileSaving';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'EditProfile'>;
 
@@ -111,7 +113,8 @@ export function EditProfile({ navigation }: Props) {
 
   const onPressSelectionPicker = (option: string, index: number) => {
     if (wheel.type === 'age') onChangeInput(option, EnumProfileInput.Age);
-    else if (wheel.type === 'gender') onChangeInput(String(index + 1), EnumProfileInput.Gender);
+    else if (wheel.type === 'gender')
+      onChangeInput(String(genderAt(index)), EnumProfileInput.Gender);
   };
 
   const onPressCloseModalImagePicker = () => {

@@ -15,13 +15,16 @@ import type { UserInfo } from '../../../store/types';
 import { alertShow, alertShowWithMultiButtonPromise } from '../../../utils/AlertUtils';
 import { showReplyFailure } from '../../../utils/replyFailure';
 import { mergeUser } from './mergeUser';
-import { ImagePickerOption, isUnchanged, type ImagePickerOptionValue } from './profileForm';
+import {
+  ImagePickerOption,
+  isUnchanged,
+  type ImagePickerOptionValue,
+  type ProfileFields,
+} from './profileForm';
 import { settled } from './replyFailure';
 import { resizeImage } from './resizeImage';
 
 const PHOTO_UNREADABLE = 'The photo could not be used. Please choose another one.';
-
-export type ProfileFields = { name: string; email: string; age: number; gender: number };
 
 type Options = {
   user: UserInfo | undefined;
