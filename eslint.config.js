@@ -54,6 +54,25 @@ module.exports = defineConfig([
     },
   },
   {
+    // The platform layer sits below the store, the API client and the widgets.
+    files: ['src/platform/**'],
+    ignores: ['**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(\\.{1,2}/)+(.*/)?(screens|app|navigation|store|api|utils|components)(/|$)',
+              message:
+                'The platform layer imports only shared readers, the theme and the settings.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Platform differences live in the platform layer.
     files: ['src/**'],
     ignores: ['src/platform/**', '**/__tests__/**', '**/__testUtils__/**'],
