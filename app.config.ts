@@ -1,3 +1,6 @@
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Every address, key and identifier comes from the environment at build time
@@ -30,6 +33,33 @@ for (const name of SETTING_ENV_NAMES) {
   if (value !== undefined) raw[name] = value;
 }
 
+// Push messaging: each platform's Firebase services file, by path from the
+// project root. Build settings only (the app reads nothing from them at start);
+// empty or unset builds that platform without push.
+function servicesFile(name: 'GOOGLE_SERVICES_FILE' | 'GOOGLE_SERVICES_PLIST'): string | undefined {
+  const path = process.env[name]?.trim() ?? '';
+  if (path === '') return undefined;
+  if (!existsSync(resolve(__dirname, path))) {
+    throw new Error(`${name} names "${path}", which does not exist`);
+  }
+  return path;
+}
+const androidServicesFile = servicesFile('GOOGLE_SERVICES_FILE');
+const iosServicesFile = servicesFile('GOOGLE_SERVICES_PLIST');
+const withPush = androidServicesFile !== undefined || iosServicesFile !== undefined;
+
+// The Firebase plugin configures both platforms once it is on, so a build with
+// push on one platform only must be prebuilt for that platform.
+const pushPlugins: ExpoConfig['plugins'] = withPush
+  ? [
+      // CocoaPods resolves the Firebase pods: Swift packages cannot link statically.
+      ['@react-native-firebase/app', { ios: { disableSPM: true } }],
+      '@react-native-firebase/messaging',
+      // The Firebase iOS pods need static frameworks.
+      ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+    ]
+  : [];
+
 const googleIosClientId = raw.GOOGLE_IOS_CLIENT_ID ?? '';
 const googleIosScheme = googleIosClientId
   ? `com.googleusercontent.apps.${googleIosClientId.replace('.apps.googleusercontent.com', '')}`
@@ -49,6 +79,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // The map picker's base map uses the same Maps key as the web services.
     config: { googleMapsApiKey: raw.MAPS_API_KEY ?? '' },
     usesAppleSignIn: true,
+    ...(iosServicesFile !== undefined ? { googleServicesFile: iosServicesFile } : {}),
   },
   android: {
     package: raw.ANDROID_PACKAGE ?? 'app.tesmor.unset',
@@ -60,6 +91,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       monochromeImage: './assets/android-icon-monochrome.png',
     },
     predictiveBackGestureEnabled: false,
+    ...(androidServicesFile !== undefined ? { googleServicesFile: androidServicesFile } : {}),
   },
   web: {
     favicon: './assets/favicon.png',
@@ -104,6 +136,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         autoInitEnabled: false,
       },
     ],
+    ...pushPlugins,
   ],
   extra: {
     // Read by src/config/appSettings.ts and validated there at start.

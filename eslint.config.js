@@ -34,6 +34,8 @@ module.exports = defineConfig([
       'src/theme/**',
       'src/utils/**',
     ],
+    // Tests may reach across rooms to drive what they test.
+    ignores: ['**/__tests__/**'],
     rules: {
       'no-restricted-imports': [
         'error',

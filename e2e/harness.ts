@@ -199,6 +199,8 @@ export async function openApp(options: OpenAppOptions = {}): Promise<App> {
   const url = new URL(options.path ?? '/', base);
   if (options.platform === 'ios') url.searchParams.set('platform', 'ios');
   await page.goto(url.toString());
+  // Once the app's files are in, the browser's own network emulation takes over.
+  if (offline) await context.setOffline(true);
 
   return {
     page,
@@ -208,8 +210,9 @@ export async function openApp(options: OpenAppOptions = {}): Promise<App> {
       offline = value;
       await page.evaluate((v) => {
         (window as unknown as { __e2eOffline: boolean }).__e2eOffline = v;
-        window.dispatchEvent(new Event(v ? 'offline' : 'online'));
       }, value);
+      // The browser's own emulation fires the connection change the app listens to.
+      await context.setOffline(value);
     },
   };
 }

@@ -23,8 +23,9 @@ test('the order list shows both sections and opens an order with its status step
   await page.getByText('Past Orders', { exact: true }).waitFor();
   for (const order of [10001, 10002, 10003, 10004, 10005, 10006, 10007, 10008])
     await page.getByText(`Order #${order}`, { exact: true }).waitFor();
-  // The unrated past orders (delivered 6, cancelled 7) offer a review; rated 5 shows its stars.
-  await expect(page.getByText('Review Order', { exact: true }).count()).resolves.toBe(2);
+  // Only the delivered unrated order (6) offers a review: cancelled 7 does not, rated 5 shows
+  // its stars.
+  await expect(page.getByText('Review Order', { exact: true }).count()).resolves.toBe(1);
 
   await fake.clearRequests();
   await openOrder(page, 10002);

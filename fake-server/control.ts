@@ -44,8 +44,23 @@ export type ScriptedReply = {
   contentType?: string;
   /** Milliseconds to wait before the headers are sent. */
   delayMs?: number;
-  /** Close the connection without any reply. */
+  /**
+   * Close the connection without any reply. A browser then sends the request
+   * again by itself (more than once); `cut` loses an answer for good.
+   */
   drop?: boolean;
+  /**
+   * Send the status (`status`, 200 by default), the headers and the start of a
+   * JSON body, then close the connection: the answer breaks off on its way,
+   * and as it had begun no client sends the request again.
+   */
+  cut?: boolean;
+  /**
+   * Carry the request out first, so its changes to the data stand, and only
+   * then send the scripted reply (or drop) in place of the real one: an answer
+   * lost on its way back. Needs `drop`, `cut`, `status`, `body` or `rawBody`.
+   */
+  apply?: boolean;
 };
 
 /** What a test may change in the outside parties' settings. */

@@ -50,6 +50,15 @@ export function checkScript(value: unknown, operations: ReadonlySet<string>): Sc
   }
   if (value.drop !== undefined && typeof value.drop !== 'boolean')
     throw new ControlError('drop must be a boolean');
+  if (value.apply !== undefined && typeof value.apply !== 'boolean')
+    throw new ControlError('apply must be a boolean');
+  if (value.cut !== undefined && typeof value.cut !== 'boolean')
+    throw new ControlError('cut must be a boolean');
+  if (
+    value.cut === true &&
+    (value.drop === true || value.body !== undefined || value.rawBody !== undefined)
+  )
+    throw new ControlError('a cut answer has no body and is not dropped');
   const script: Script = {
     operation,
     method: optionalText(value.method, 'method')?.toUpperCase(),
@@ -61,15 +70,24 @@ export function checkScript(value: unknown, operations: ReadonlySet<string>): Sc
     contentType: optionalText(value.contentType, 'contentType'),
     delayMs: wholeNumber(value.delayMs, 'delayMs', 0, 120_000),
     drop: value.drop === true,
+    cut: value.cut === true,
+    apply: value.apply === true,
     left: 0,
   };
+  if (script.apply === true && !replacesReply(script)) {
+    throw new ControlError('apply needs a reply to send in place of the real one');
+  }
   script.left = script.times ?? 1;
   return script;
 }
 
 /** Whether a script replaces the real reply (otherwise it only delays it). */
 export const replacesReply = (s: ScriptedReply) =>
-  s.drop === true || s.status !== undefined || s.body !== undefined || s.rawBody !== undefined;
+  s.drop === true ||
+  s.cut === true ||
+  s.status !== undefined ||
+  s.body !== undefined ||
+  s.rawBody !== undefined;
 
 export function scriptedReply(s: ScriptedReply): Reply {
   const status = s.status ?? 200;

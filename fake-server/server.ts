@@ -165,6 +165,17 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
     res.end(reply.body);
   };
 
+  /** Headers promising a body, a first piece of it, and the end of the connection. */
+  const cutReply = (req: IncomingMessage, res: ServerResponse, status: number) => {
+    const start = '{"status":';
+    res.writeHead(status, {
+      ...corsHeaders(req),
+      'Content-Type': 'application/json; charset=utf-8',
+      'Content-Length': String(start.length + 100),
+    });
+    res.write(start, () => res.socket?.end());
+  };
+
   async function handle(req: IncomingMessage, res: ServerResponse) {
     if (req.method === 'OPTIONS') {
       res.writeHead(204, corsHeaders(req));
@@ -219,9 +230,15 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
     controls.record(fakeReq, operation);
     const script = operation === null ? null : controls.take(fakeReq, operation);
     if (script !== null) {
+      // The real reply is made (and the data changed) but never sent.
+      if (script.apply === true) route(fakeReq, state);
       if (script.delayMs !== undefined && script.delayMs > 0) await delay(script.delayMs);
       if (script.drop === true) {
         res.socket?.destroy();
+        return;
+      }
+      if (script.cut === true) {
+        cutReply(req, res, script.status ?? 200);
         return;
       }
       if (replacesReply(script)) {

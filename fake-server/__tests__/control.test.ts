@@ -1,7 +1,7 @@
 import { request } from 'node:http';
 
 import { loggedField } from '../control';
-import { KNOWN_USER } from '../seed';
+import { KNOWN_USER, SEED_ADDRESSES, SEED_CARDS } from '../seed';
 import { defaultConfig } from '../server';
 import { SHOP_OPERATIONS } from '../shop';
 import { shopCall, shopFetch } from '../shopClient';
@@ -107,6 +107,55 @@ describe('scripted replies', () => {
     ).toBe(true);
   });
 
+  describe('an order whose answer is lost', () => {
+    const order = () =>
+      shopFetch(fx.server.url, 'order', {
+        token: KNOWN_USER.token,
+        fields: [
+          ['address_id', String(SEED_ADDRESSES.home)],
+          ['card_id', SEED_CARDS.visa],
+          ['delivery_charge', '0'],
+          ['tip', '0'],
+          ['dropoff_instruction', ''],
+        ],
+      });
+    const orderCount = async () => {
+      const reply = await shopCall(fx.server.url, 'get-order', { token: KNOWN_USER.token });
+      const data = reply.data as { active: unknown[]; past: unknown[] };
+      return data.active.length + data.past.length;
+    };
+
+    test.each([
+      ['is carried out, then its connection dropped', { apply: true, drop: true }, 'none', 1],
+      [
+        'is carried out, then answered with a server error',
+        { apply: true, status: 500, body: { message: 'Server Error' } },
+        500,
+        1,
+      ],
+      ['is carried out, then its answer cut short', { apply: true, cut: true }, 'cut 200', 1],
+      ['is not carried out when only dropped', { drop: true }, 'none', 0],
+      ['is not carried out when only cut short', { cut: true, status: 201 }, 'cut 201', 0],
+    ] as const)('%s', async (_, script, answer, added) => {
+      const before = await orderCount();
+      await fx.control.script({ operation: 'order', ...script });
+      if (answer === 'none') {
+        await expect(order()).rejects.toThrow();
+      } else if (typeof answer === 'number') {
+        expect((await order()).status).toBe(answer);
+      } else {
+        // The status and headers come, the body breaks off.
+        const response = await order();
+        expect(`cut ${response.status}`).toBe(answer);
+        await expect(response.text()).rejects.toThrow();
+      }
+      expect(await orderCount()).toBe(before + added);
+      // The script is used up: the next order is answered for real (refused once
+      // the first one emptied the cart).
+      expect(await (await order()).json()).toMatchObject({ status: added === 0 });
+    });
+  });
+
   test('a delay holds the headers back, then the real reply comes', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     await fx.control.script({ operation: 'home', delayMs: 3000 });
@@ -143,6 +192,8 @@ describe('scripted replies', () => {
     ['an unknown operation', { operation: 'hom' }],
     ['a body and a raw body', { operation: 'home', body: {}, rawBody: 'x' }],
     ['a bad status', { operation: 'home', status: 99 }],
+    ['carrying out with nothing to send in place', { operation: 'home', apply: true }],
+    ['a cut answer with a body', { operation: 'home', cut: true, body: {} }],
   ])('%s is refused by the control API', async (_, script) => {
     await expect(fx.control.script(script)).rejects.toThrow(/400/);
   });

@@ -1,5 +1,6 @@
 import { isPlainObject, type JsonRecord } from '../shared/replyReaders';
 import { getSettings } from '../config/appSettings';
+import { decimalText } from '../utils/decimal';
 import { NetworkUtils } from './NetworkUtils';
 
 /** One place suggestion, as the service sends it. */
@@ -55,11 +56,19 @@ function origin(host: string): string {
   return `${local ? 'http' : 'https'}://${host}`;
 }
 
+/** A query value; a list goes as its encoded items joined by a plain comma (`latlng`). */
+type QueryValue = string | readonly string[];
+
+const encodeValue = (value: QueryValue): string =>
+  typeof value === 'string'
+    ? encodeURIComponent(value)
+    : value.map((item) => encodeURIComponent(item)).join(',');
+
 /** The request URL; every value is percent-encoded, the key included. The URL is never logged. */
-function urlFor(path: string, query: readonly (readonly [string, string])[]): string {
+function urlFor(path: string, query: readonly (readonly [string, QueryValue])[]): string {
   const { MAPS_HOST, MAPS_API_KEY } = getSettings();
   const pairs = [...query, ['key', MAPS_API_KEY] as const];
-  const search = pairs.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&');
+  const search = pairs.map(([k, v]) => `${k}=${encodeValue(v)}`).join('&');
   return `${origin(MAPS_HOST)}${path}?${search}`;
 }
 
@@ -156,7 +165,7 @@ async function fetchGeocodeFromLatLng(lat: number, lng: number): Promise<Geocode
   if (await isOffline()) return { status: false, message: GEOCODE_OFFLINE };
   try {
     const url = urlFor('/maps/api/geocode/json', [
-      ['latlng', `${String(lat)},${String(lng)}`],
+      ['latlng', [decimalText(lat), decimalText(lng)]],
       ['types', 'geocode'],
     ]);
     const reply = await getJson(url, REVERSE_GEOCODE_TIMEOUT_MS);

@@ -11,7 +11,8 @@ import { getSettings } from '../config/appSettings';
 import i18n from '../i18n/i18n';
 import { attribution } from '../platform/attribution';
 import { DialogHost } from '../platform/dialogs';
-import { subscribeLifecycle, type LifecycleState } from '../platform/lifecycle';
+import { subscribeLifecycle } from '../platform/lifecycle';
+import { whenBackFromBackground } from '../platform/lifecycle/returns';
 import { PaymentsProvider } from '../platform/payments';
 import { StateStore } from '../store/StateStore';
 import { useAppFonts } from '../theme/useAppFonts';
@@ -19,6 +20,7 @@ import { NotificationProvider } from '../utils/NotificationContext';
 import { appName } from './appName';
 import { checkAppVersion } from './checkAppVersion';
 import { navigationRef } from '../navigation/navigationRef';
+import { RootErrorBoundary } from './RootErrorBoundary';
 import Welcome from './Welcome';
 
 const toastLook = {
@@ -56,12 +58,7 @@ function startAttribution() {
 function useRootEffects() {
   useEffect(() => {
     startAttribution();
-    let last: LifecycleState | null = null;
-    const unsubscribe = subscribeLifecycle((state) => {
-      const cameBack = state === 'active' && last !== 'active';
-      last = state;
-      if (cameBack) void checkAppVersion();
-    });
+    const unsubscribe = subscribeLifecycle(whenBackFromBackground(() => void checkAppVersion()));
     void checkAppVersion();
     return unsubscribe;
   }, []);
@@ -113,7 +110,11 @@ export default function App() {
     console.error(problem);
     return <SettingsProblem message={problem} />;
   }
-  return <Root />;
+  return (
+    <RootErrorBoundary>
+      <Root />
+    </RootErrorBoundary>
+  );
 }
 
 const styles = StyleSheet.create({

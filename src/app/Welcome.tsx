@@ -3,7 +3,8 @@ import { Image, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { Images } from '../components/Images';
-import { subscribeLifecycle, type LifecycleState } from '../platform/lifecycle';
+import { subscribeLifecycle } from '../platform/lifecycle';
+import { whenBackFromBackground } from '../platform/lifecycle/returns';
 import type { DevicePosition } from '../platform/location';
 import { getAppPlatform } from '../platform/platformName';
 import { nativeSplash } from '../platform/splash';
@@ -150,16 +151,14 @@ export default function Welcome() {
       // A time-out or no position: wait for the next return to the app.
     };
 
-    let last: LifecycleState | null = null;
-    const unsubscribe = subscribeLifecycle((state) => {
-      const cameBack = state === 'active' && last !== 'active';
-      last = state;
-      if (!cameBack) return;
-      // The location-access screen always tries again, so a permission granted
-      // in the settings brings the shopper back in.
-      const noFarms = selectAppOptions(store.getState()).farms.length === 0;
-      if (statusRef.current === 'refused' || noFarms) void getMyLocation();
-    });
+    const unsubscribe = subscribeLifecycle(
+      whenBackFromBackground(() => {
+        // The location-access screen always tries again, so a permission granted
+        // in the settings brings the shopper back in.
+        const noFarms = selectAppOptions(store.getState()).farms.length === 0;
+        if (statusRef.current === 'refused' || noFarms) void getMyLocation();
+      }),
+    );
     void getMyLocation();
 
     void dispatch(getCategory());

@@ -2,20 +2,34 @@ import { isPlainObject } from '../shared/replyReaders';
 import type { Settings } from '../config/settingsRules';
 import type { AppStoreListing } from '../platform/appVersion';
 
+const textOrder = (a: string, b: string): number => (a === b ? 0 : a > b ? 1 : -1);
+
+/** One dot-separated segment: its leading number ("10" of "10-rc1") and the rest. */
+function compareSegments(a: string, b: string): number {
+  const [, aDigits = '', aRest = ''] = /^(\d*)(.*)$/s.exec(a) ?? [];
+  const [, bDigits = '', bRest = ''] = /^(\d*)(.*)$/s.exec(b) ?? [];
+  if (aDigits === '' || bDigits === '') return textOrder(a, b);
+  const byNumber = Number(aDigits) - Number(bDigits);
+  if (byNumber !== 0) return byNumber;
+  if (aRest === bRest) return 0;
+  // A release ("0") is newer than its pre-releases ("0-rc1").
+  if (aRest === '') return 1;
+  if (bRest === '') return -1;
+  return textOrder(aRest, bRest);
+}
+
 /**
- * Compares dot-separated versions by their numeric segments (a missing segment
- * counts as 0): positive when `a` is newer, 0 when equal, negative when older.
- * Text comparison would call 1.9.0 newer than 1.10.0.
+ * Compares dot-separated versions segment by segment (a missing segment counts
+ * as 0): numbers by value, so 1.10.0 is newer than 1.9.0; anything else as
+ * text, so 1.0.0-rc2 is newer than 1.0.0-rc1. Positive when `a` is newer, 0
+ * when equal, negative when older.
  */
 export function compareVersions(a: string, b: string): number {
   const left = a.trim().split('.');
   const right = b.trim().split('.');
   for (let i = 0; i < Math.max(left.length, right.length); i += 1) {
-    const x = Number.parseInt(left[i] ?? '0', 10);
-    const y = Number.parseInt(right[i] ?? '0', 10);
-    const dx = Number.isNaN(x) ? 0 : x;
-    const dy = Number.isNaN(y) ? 0 : y;
-    if (dx !== dy) return dx - dy;
+    const order = compareSegments(left[i] ?? '0', right[i] ?? '0');
+    if (order !== 0) return order;
   }
   return 0;
 }

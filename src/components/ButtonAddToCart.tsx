@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import Toast from 'react-native-toast-message';
@@ -39,6 +39,19 @@ export function ButtonAddToCart({ product, id, style }: ButtonAddToCartProps) {
   const [atLimit, setAtLimit] = useState(false);
   const [followed, setFollowed] = useState<{ product: object; products: CartLine[] } | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // The line the waiting timer will send, while one waits.
+  const pending = useRef<CartLine | null>(null);
+  const mounted = useRef(true);
+
+  // A row that goes away takes its waiting sync with it.
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      if (timer.current !== null) clearTimeout(timer.current);
+      timer.current = null;
+    };
+  }, []);
 
   // Follows the cart: each new product or line list shows this id's line, when it has one.
   if (followed === null || followed.product !== product || followed.products !== products) {
@@ -69,12 +82,15 @@ export function ButtonAddToCart({ product, id, style }: ButtonAddToCartProps) {
   const cancelSync = () => {
     if (timer.current !== null) clearTimeout(timer.current);
     timer.current = null;
+    pending.current = null;
   };
 
   const scheduleSync = (line: CartLine) => {
     cancelSync();
+    pending.current = line;
     timer.current = setTimeout(() => {
       timer.current = null;
+      pending.current = null;
       void handleChange(line);
     }, CART_SYNC_DELAY_MS);
   };
@@ -116,13 +132,16 @@ export function ButtonAddToCart({ product, id, style }: ButtonAddToCartProps) {
       [yes, t(KeysTranslation.NO)],
     );
     if (answer !== yes) return;
-    // A quantity still waiting to be sent would put the line back on the server.
+    // A quantity still waiting would put the line back on the server if sent after the
+    // deletion: it is held while the deletion runs, dropped when it succeeds and kept when not.
+    const held = pending.current;
     cancelSync();
     const reply = await CartApi.deleteProductFromCart({ id: shown.id });
     if (reply.status === true) {
       dispatch(deleteProduct(shown.id));
       reloadCart();
     } else {
+      if (held !== null && timer.current === null && mounted.current) scheduleSync(held);
       showReplyFailure(reply, dispatch);
     }
   };

@@ -63,7 +63,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: spaceLeftRight,
   },
-  picture: { height: 200, aspectRatio: 1.57, maxWidth: '100%' },
+  // In a block too low for all of it (the home screen's 250), the picture gives
+  // way so that the texts and the link stay inside the block.
+  picture: { height: 200, aspectRatio: 1.57, maxWidth: '100%', flexShrink: 1, minHeight: 0 },
   title: { ...Fonts.fontInterSemiBold16, textAlign: 'center', marginTop: 32 },
   desc: { ...Fonts.fontInterRegular14, textAlign: 'center', marginTop: 5, marginHorizontal: 10 },
   link: { marginTop: 15, alignItems: 'stretch' },

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { ServerText } from './ServerText';
 import type { CategoryRecord } from '../store/types';
 import { Fonts } from '../theme/Fonts';
 import { QXImageExtention } from './QXImageExtention';
@@ -20,9 +21,9 @@ export function ItemCategory({ item, style, onPress }: ItemCategoryProps) {
       onPress={onPress}
     >
       <QXImageExtention url_image={item.icon} styleContainer={styles.icon} resizeMode="contain" />
-      <Text style={styles.name} numberOfLines={2}>
+      <ServerText style={styles.name} numberOfLines={2}>
         {typeof item.name === 'string' ? item.name : ''}
-      </Text>
+      </ServerText>
     </Pressable>
   );
 }

@@ -2,6 +2,8 @@
 // the form it must have. Shared by app.config.ts (build time) and the app
 // (start time), so a bad value fails the same way in both places.
 
+import { isSecureOrLoopback } from '../utils/webAddress';
+
 export type SettingName =
   | 'BASE_URL'
   | 'STRIPE_PRIVATE_KEY'
@@ -29,20 +31,12 @@ type Rule = {
   test: (value: string) => boolean;
 };
 
-const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
-
 function parseUrl(value: string): URL | null {
   try {
     return new URL(value);
   } catch {
     return null;
   }
-}
-
-/** HTTPS, or plain HTTP to this machine (the local fake server of tests and the demo). */
-function isSecureOrLoopback(url: URL): boolean {
-  if (url.protocol === 'https:') return true;
-  return url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname);
 }
 
 function urlEndingWith(suffix: string): Rule {
@@ -78,19 +72,22 @@ const originUrl: Rule = {
 
 const pattern = (form: string, re: RegExp): Rule => ({ form, test: (value) => re.test(value) });
 
-const GOOGLE_CLIENT_ID = /^\d{10}-[a-z0-9]{32}\.apps\.googleusercontent\.com$/;
+// Providers issue keys of more than one length (payment keys: 24 characters
+// after the prefix for classic keys, 99 for newer ones), so only the prefix
+// and the alphabet are fixed.
+const GOOGLE_CLIENT_ID = /^\d+-[a-z0-9]+\.apps\.googleusercontent\.com$/;
 
 export const SETTING_RULES: Record<SettingName, Rule> = {
   BASE_URL: urlEndingWith('/api/'),
   STRIPE_PRIVATE_KEY: pattern(
-    'a publishable key: "pk_live_" or "pk_test_" and 99 letters or digits',
-    /^pk_(live|test)_[A-Za-z0-9]{99}$/,
+    'a publishable key: "pk_live_" or "pk_test_" and letters or digits',
+    /^pk_(live|test)_[A-Za-z0-9]+$/,
   ),
   // May be empty: a deployment can put a proxy that adds the credential
   // behind STRIPE_API_URL instead of shipping a key in the app.
   STRIPE_SECRET: pattern(
-    'empty, or "Bearer " and a secret or restricted key ("sk_" or "rk_", "live_" or "test_", 99 letters or digits)',
-    /^(|Bearer [sr]k_(live|test)_[A-Za-z0-9]{99})$/,
+    'empty, or "Bearer " and a secret or restricted key ("sk_" or "rk_", "live_" or "test_", letters or digits)',
+    /^(|Bearer [sr]k_(live|test)_[A-Za-z0-9]+)$/,
   ),
   STRIPE_API_URL: urlEndingWith('/v1/'),
   MAPS_HOST: pattern(
@@ -98,7 +95,7 @@ export const SETTING_RULES: Record<SettingName, Rule> = {
     /^[A-Za-z0-9.-]+(:\d{1,5})?$/,
   ),
   MAPS_API_KEY: pattern('"AIza" and 35 letters, digits, "_" or "-"', /^AIza[A-Za-z0-9_-]{35}$/),
-  APPSFLYER_DEV_KEY: pattern('22 letters or digits', /^[A-Za-z0-9]{22}$/),
+  APPSFLYER_DEV_KEY: pattern('letters or digits', /^[A-Za-z0-9]+$/),
   APP_STORE_ID: pattern('the numeric App Store identifier', /^\d{6,12}$/),
   IOS_BUNDLE_ID: pattern('a reverse-domain identifier', /^[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/),
   ANDROID_PACKAGE: pattern(
@@ -109,7 +106,7 @@ export const SETTING_RULES: Record<SettingName, Rule> = {
   PLAY_STORE_URL: originUrl,
   GOOGLE_IOS_CLIENT_ID: pattern('a Google OAuth client id', GOOGLE_CLIENT_ID),
   GOOGLE_WEB_CLIENT_ID: pattern('a Google OAuth client id', GOOGLE_CLIENT_ID),
-  FACEBOOK_APP_ID: pattern('16 digits', /^\d{16}$/),
+  FACEBOOK_APP_ID: pattern('15 or 16 digits', /^\d{15,16}$/),
   SUPPORT_MAIL: pattern('an e-mail address', /^[^\s@]+@[^\s@]+\.[^\s@]+$/),
   PRIVACY_URL: {
     form: 'an https URL',

@@ -26,6 +26,11 @@ export function asText(value: unknown): string {
   return '';
 }
 
+/** A yes/no flag as servers send it: true, 1 or "1" is yes; anything else is no. */
+export function asFlag(value: unknown): boolean {
+  return value === true || value === 1 || value === '1';
+}
+
 /** A number, or a text that is one; otherwise `fallback`. */
 export function asNumber(value: unknown, fallback = 0): number {
   if (typeof value === 'number') return Number.isFinite(value) ? value : fallback;
@@ -45,12 +50,4 @@ export function sameId(a: unknown, b: unknown): boolean {
 
 function numericTextIs(text: string, value: number): boolean {
   return text.trim() !== '' && Number(text) === value;
-}
-
-/** A number as a form field: its shortest decimal text, never an exponent. */
-export function decimalText(value: number): string {
-  const text = String(value);
-  if (!/e/i.test(text)) return text;
-  const fixed = Math.abs(value) < 1 ? value.toFixed(20) : BigInt(Math.round(value)).toString();
-  return fixed.includes('.') ? fixed.replace(/0+$/, '').replace(/\.$/, '') : fixed;
 }

@@ -1,4 +1,11 @@
-import { asNumber, asRecord, asRecordList, asText, type JsonRecord } from '../shared/replyReaders';
+import {
+  asFlag,
+  asNumber,
+  asRecord,
+  asRecordList,
+  asText,
+  type JsonRecord,
+} from '../shared/replyReaders';
 import type {
   AddressRecord,
   BannerRecord,
@@ -76,7 +83,7 @@ export function readFarmSummary(raw: JsonRecord): FarmSummary {
   // Optional fields only where the reply carries them.
   if (raw.count_rating !== undefined) farm.count_rating = asShown(raw.count_rating);
   if (raw.description !== undefined) farm.description = asText(raw.description);
-  if (typeof raw.favourite === 'boolean') farm.favourite = raw.favourite;
+  if (raw.favourite !== undefined && raw.favourite !== null) farm.favourite = asFlag(raw.favourite);
   if (raw.commission_type !== undefined && raw.commission_type !== null) {
     farm.commission_type = asText(raw.commission_type);
   }

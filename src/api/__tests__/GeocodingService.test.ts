@@ -59,9 +59,14 @@ describe('request URLs', () => {
       `/maps/api/geocode/json?address=O'Hare%20(ORD)%2C%20Chicago&types=geocode&key=${KEY}`,
     ],
     [
-      'reverse geocoding, shortest decimals',
+      'reverse geocoding, shortest decimals around a plain comma',
       () => fetchGeocodeFromLatLng(34.0549, -118.2426),
-      `/maps/api/geocode/json?latlng=34.0549%2C-118.2426&types=geocode&key=${KEY}`,
+      `/maps/api/geocode/json?latlng=34.0549,-118.2426&types=geocode&key=${KEY}`,
+    ],
+    [
+      'reverse geocoding near zero, never in exponent form',
+      () => fetchGeocodeFromLatLng(1e-7, -2.5e-8),
+      `/maps/api/geocode/json?latlng=0.0000001,-0.000000025&types=geocode&key=${KEY}`,
     ],
   ])('%s', async (_case, call, pathAndQuery) => {
     reply({ status: 'OK', predictions: [], results: [] });

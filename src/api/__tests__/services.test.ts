@@ -367,9 +367,27 @@ describe('shop service forms', () => {
     ['3.5abc', '3.5'],
     ['abc', '0'],
     ['-4', '0'],
+    ['0.0000001', '0.0000001'],
   ])('orderPlace sends the typed tip %j as %j', async (typed, tip) => {
     await OrderApi.orderPlace({ address_id: 1, card_id: 'card_1', tipAmount: typed });
     expect(sent().fields).toContainEqual(['tip', tip]);
+  });
+
+  it('writes tiny coordinates and charges as plain decimals', async () => {
+    await FarmApi.farmDetail({ latitude: 1e-7, longitude: -2.5e-8, id: 3 });
+    expect(sent().fields).toEqual([
+      ['latitude', '0.0000001'],
+      ['longitude', '-0.000000025'],
+      ['id', '3'],
+    ]);
+    fetchUsersMock.mockClear();
+    await OrderApi.orderPlace({
+      address_id: 1,
+      card_id: 'card_1',
+      delivery_charge: 5e-7,
+      tipAmount: '',
+    });
+    expect(sent().fields).toContainEqual(['delivery_charge', '0.0000005']);
   });
 
   it('passes a failure envelope through unchanged', async () => {

@@ -1,4 +1,5 @@
 import { getAppPlatform, type AppPlatform } from '../../platform/platformName';
+import { decimalText } from '../../utils/decimal';
 import { ENDPOINT } from '../endpoints';
 import { readDeviceToken } from './deviceToken';
 import { countOrZero, id, send, sendFile, text, type Id } from './form';
@@ -46,7 +47,9 @@ export const AccountApi = {
       const pending =
         a.temp_social_login_id === undefined || a.temp_social_login_id === null
           ? ''
-          : String(a.temp_social_login_id);
+          : typeof a.temp_social_login_id === 'number'
+            ? decimalText(a.temp_social_login_id)
+            : a.temp_social_login_id;
       return [
         ['number', id('number', a.number)],
         ['otp', id('otp', a.otp)],

@@ -1,3 +1,4 @@
+import { decimalText } from '../../utils/decimal';
 import { ENDPOINT } from '../endpoints';
 import { id, num, send, text, type Id } from './form';
 import { radiusFarmSearch } from '../../utils/AppConstants';
@@ -90,7 +91,7 @@ export const FarmApi = {
       ['limit', PAGE_SIZE],
       [
         'category_id',
-        typeof a.category_id === 'number' ? String(a.category_id) : text(a.category_id),
+        typeof a.category_id === 'number' ? decimalText(a.category_id) : text(a.category_id),
       ],
       ['radius', RADIUS],
     ]),

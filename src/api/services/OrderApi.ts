@@ -1,4 +1,5 @@
 import { ENDPOINT } from '../endpoints';
+import { decimalText } from '../../utils/decimal';
 import { id, num, send, text, type Id } from './form';
 
 /**
@@ -8,7 +9,7 @@ import { id, num, send, text, type Id } from './form';
 export function tipText(typed: string | undefined | null): string {
   const match = /^\s*(\d+(?:\.\d*)?|\.\d+)/.exec(typed ?? '');
   const amount = match?.[1] === undefined ? 0 : Number(match[1]);
-  return Number.isFinite(amount) ? String(amount) : '0';
+  return Number.isFinite(amount) ? decimalText(amount) : '0';
 }
 
 /** Orders: place, list, details, cancel, re-order. */

@@ -1,4 +1,5 @@
 import type { Endpoint } from '../endpoints';
+import { decimalText } from '../../utils/decimal';
 import { fetchUsers } from '../fetchUsers';
 import { appendFile } from './formFile';
 import type { ApiEnvelope } from '../types';
@@ -26,7 +27,7 @@ class MissingField extends Error {
 /** A required number (coordinate, page, quantity…) as its shortest decimal text. */
 export function num(field: string, value: number | undefined | null): string {
   if (typeof value !== 'number' || !Number.isFinite(value)) throw new MissingField(field);
-  return String(value);
+  return decimalText(value);
 }
 
 /** A required id, as text. An empty text counts as missing. */
@@ -43,7 +44,7 @@ export function text(value: string | undefined | null): string {
 
 /** An optional whole number where 0 means "not given". */
 export function countOrZero(value: number | undefined | null): string {
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '0';
+  return typeof value === 'number' && Number.isFinite(value) ? decimalText(value) : '0';
 }
 
 /**

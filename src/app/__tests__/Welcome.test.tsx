@@ -294,6 +294,16 @@ describe('coming back to the app', () => {
     expect(getPosition).toHaveBeenCalledTimes(1);
   });
 
+  it('settles nothing when a system dialog takes the app to inactive and back', async () => {
+    await start();
+    await act(async () => {
+      lifecycle('inactive');
+      lifecycle('active');
+    });
+    await flush();
+    expect(getPosition).toHaveBeenCalledTimes(1);
+  });
+
   it('always settles again from the location-access screen, and a position brings the app back', async () => {
     getPosition.mockResolvedValue(refused);
     const store = await start();

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { parseEnv } from 'node:util';
 
 import { getSettings } from '../appSettings';
-import { readSettings } from '../settingsRules';
+import { readSettings, type SettingName } from '../settingsRules';
 
 const example = parseEnv(readFileSync(join(__dirname, '../../../.env.example'), 'utf8'));
 
@@ -34,7 +34,7 @@ describe('readSettings', () => {
   });
 
   it('never echoes a secret in the error', () => {
-    const secret = 'Bearer sk_live_short';
+    const secret = 'Bearer sk_live_short+leak';
     let message = '';
     try {
       readSettings({ ...example, STRIPE_SECRET: secret });
@@ -42,7 +42,7 @@ describe('readSettings', () => {
       message = String(error);
     }
     expect(message).toContain('STRIPE_SECRET is malformed');
-    expect(message).not.toContain('sk_live_short');
+    expect(message).not.toContain('short+leak');
   });
 
   it('allows an empty payment credential for a proxy deployment', () => {
@@ -50,7 +50,112 @@ describe('readSettings', () => {
   });
 });
 
+describe('provider key forms', () => {
+  // Dummy values of the lengths and alphabets providers really issue.
+  const chars = (n: number) => 'aB3xY7kQ9'.repeat(12).slice(0, n);
+  const digits = (n: number) => '4071359826'.repeat(3).slice(0, n);
+
+  it.each<[SettingName, string]>([
+    ['STRIPE_PRIVATE_KEY', `pk_test_${chars(24)}`],
+    ['STRIPE_PRIVATE_KEY', `pk_live_${chars(99)}`],
+    ['STRIPE_SECRET', `Bearer sk_test_${chars(24)}`],
+    ['STRIPE_SECRET', `Bearer sk_live_${chars(99)}`],
+    ['STRIPE_SECRET', `Bearer rk_live_${chars(99)}`],
+    ['GOOGLE_IOS_CLIENT_ID', `${digits(12)}-${chars(32).toLowerCase()}.apps.googleusercontent.com`],
+    ['GOOGLE_WEB_CLIENT_ID', `${digits(10)}-${chars(32).toLowerCase()}.apps.googleusercontent.com`],
+    ['FACEBOOK_APP_ID', digits(15)],
+    ['FACEBOOK_APP_ID', digits(16)],
+    ['APPSFLYER_DEV_KEY', chars(22)],
+    ['APPSFLYER_DEV_KEY', chars(16)],
+    ['SUPPORT_MAIL', 'help.desk@shop.example.co.uk'],
+  ])('accepts %s %s', (name, value) => {
+    expect(readSettings({ ...example, [name]: value })[name]).toBe(value);
+  });
+
+  it.each([
+    ['STRIPE_PRIVATE_KEY', '', 'missing'],
+    ['STRIPE_PRIVATE_KEY', '   ', 'malformed'],
+    ['STRIPE_PRIVATE_KEY', `sk_test_${chars(24)}`, 'malformed'],
+    ['STRIPE_PRIVATE_KEY', `pk_prod_${chars(24)}`, 'malformed'],
+    ['STRIPE_PRIVATE_KEY', `pk_test_${chars(20)} ${chars(3)}`, 'malformed'],
+    ['STRIPE_PRIVATE_KEY', ` pk_test_${chars(24)}`, 'malformed'],
+    ['STRIPE_SECRET', `sk_test_${chars(24)}`, 'malformed'],
+    ['STRIPE_SECRET', `Bearer pk_test_${chars(24)}`, 'malformed'],
+    ['STRIPE_SECRET', 'Bearer ', 'malformed'],
+    ['GOOGLE_IOS_CLIENT_ID', `${chars(32).toLowerCase()}.apps.googleusercontent.com`, 'malformed'],
+    ['GOOGLE_WEB_CLIENT_ID', `${digits(12)}-${chars(32)}.example.com`, 'malformed'],
+    ['FACEBOOK_APP_ID', digits(14), 'malformed'],
+    ['FACEBOOK_APP_ID', digits(17), 'malformed'],
+    ['FACEBOOK_APP_ID', ' ', 'malformed'],
+    ['APPSFLYER_DEV_KEY', `${chars(10)}-${chars(11)}`, 'malformed'],
+    ['APPSFLYER_DEV_KEY', '', 'missing'],
+    ['SUPPORT_MAIL', 'support@example', 'malformed'],
+    ['SUPPORT_MAIL', 'support example.com', 'malformed'],
+  ])('refuses %s %p as %s, without echoing a secret', (name, value, problem) => {
+    let message = '';
+    try {
+      readSettings({ ...example, [name]: value });
+    } catch (error) {
+      message = String(error);
+    }
+    expect(message).toMatch(new RegExp(`${name}( "[^"]*")? is ${problem}`));
+    if (name.startsWith('STRIPE') || name === 'APPSFLYER_DEV_KEY') {
+      expect(message).not.toContain(chars(10));
+    }
+  });
+});
+
 describe('app.config.ts', () => {
+  type Config = {
+    android: { googleServicesFile?: string };
+    ios: { googleServicesFile?: string };
+    plugins: (string | [string, unknown])[];
+  };
+  const configWith = (env: Record<string, string>): Config => {
+    const saved = { ...process.env };
+    Object.assign(process.env, env);
+    try {
+      let config: Config | undefined;
+      jest.isolateModules(() => {
+        const make = (require('../../../app.config') as { default: (c: object) => Config }).default;
+        config = make({ config: {} });
+      });
+      return config!;
+    } finally {
+      process.env = saved;
+    }
+  };
+  const pluginNames = (config: Config) =>
+    config.plugins.map((plugin) => (Array.isArray(plugin) ? plugin[0] : plugin));
+
+  it('wires the Firebase services files and plugins only when the files are named', () => {
+    const without = configWith({ GOOGLE_SERVICES_FILE: '', GOOGLE_SERVICES_PLIST: '' });
+    expect(without.android.googleServicesFile).toBeUndefined();
+    expect(without.ios.googleServicesFile).toBeUndefined();
+    expect(pluginNames(without)).not.toContain('@react-native-firebase/app');
+
+    // Any existing file serves: the config only hands the path on.
+    const withPush = configWith({
+      GOOGLE_SERVICES_FILE: './package.json',
+      GOOGLE_SERVICES_PLIST: './tsconfig.json',
+    });
+    expect(withPush.android.googleServicesFile).toBe('./package.json');
+    expect(withPush.ios.googleServicesFile).toBe('./tsconfig.json');
+    expect(pluginNames(withPush)).toEqual(
+      expect.arrayContaining([
+        '@react-native-firebase/app',
+        '@react-native-firebase/messaging',
+        'expo-build-properties',
+      ]),
+    );
+  });
+
+  it('stops the build when a services file is missing', () => {
+    expect(() => configWith({ GOOGLE_SERVICES_FILE: './no-such-file.json' })).toThrow(
+      'GOOGLE_SERVICES_FILE names "./no-such-file.json", which does not exist',
+    );
+  });
+
   it('passes every setting the app validates from the environment', () => {
     const { SETTING_ENV_NAMES } = require('../../../app.config') as { SETTING_ENV_NAMES: string[] };
     const { SETTING_NAMES } = require('../settingsRules') as { SETTING_NAMES: string[] };

@@ -30,5 +30,6 @@ export const platformDrawing: PlatformDrawing = {
   cardShadow,
   tabBarShadow,
   tileLift: android ? { elevation: 5 } : {},
+  cutsLongWords: false,
   nativeAnimations: true,
 };

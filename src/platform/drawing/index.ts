@@ -8,5 +8,6 @@ export const platformDrawing: PlatformDrawing = {
   cardShadow: { backgroundColor: '#FFF', boxShadow: '1px 1px 5.05px rgba(0, 0, 0, 0.08)' },
   tabBarShadow: { boxShadow: '0px 1px 6px rgba(0, 0, 0, 0.4)' },
   tileLift: {},
+  cutsLongWords: true,
   nativeAnimations: false,
 };

@@ -27,14 +27,28 @@ function read({ request }: Notification): LocalNotification {
   return read;
 }
 
+/**
+ * A push message shown by the system also reaches this service (iOS hands it
+ * to every notification delegate); the push listeners own those, so one tap
+ * opens its screen once.
+ */
+const isPush = ({ request }: Notification) => {
+  const trigger: unknown = request.trigger;
+  return (
+    typeof trigger === 'object' && trigger !== null && 'type' in trigger && trigger.type === 'push'
+  );
+};
+
 export const localNotifications: LocalNotificationsService = {
   onForegroundEvent: (listener) => {
-    const delivered = addNotificationReceivedListener((notification) =>
-      listener({ kind: 'delivered', notification: read(notification) }),
-    );
-    const pressed = addNotificationResponseReceivedListener((response) =>
-      listener({ kind: 'pressed', notification: read(response.notification) }),
-    );
+    const delivered = addNotificationReceivedListener((notification) => {
+      if (!isPush(notification)) listener({ kind: 'delivered', notification: read(notification) });
+    });
+    const pressed = addNotificationResponseReceivedListener((response) => {
+      if (!isPush(response.notification)) {
+        listener({ kind: 'pressed', notification: read(response.notification) });
+      }
+    });
     return () => {
       delivered.remove();
       pressed.remove();

@@ -13,6 +13,10 @@ export function PaymentsProvider({ publishableKey, children }: PaymentsProviderP
   return <StripeProvider publishableKey={publishableKey}>{children}</StripeProvider>;
 }
 
+const wholeOrZero = (value: unknown) =>
+  typeof value === 'number' && Number.isInteger(value) && value > 0 ? value : 0;
+const fourDigitYear = (year: number) => (year > 0 && year < 100 ? 2000 + year : year);
+
 function CardEntryField({ onCardChange }: CardEntryFieldProps) {
   return (
     <CardField
@@ -26,6 +30,9 @@ function CardEntryField({ onCardChange }: CardEntryFieldProps) {
           complete: details.complete,
           last4: details.last4 ?? '',
           brand: String(details.brand ?? ''),
+          expMonth: wholeOrZero(details.expiryMonth),
+          // The field gives the year as typed, in two digits.
+          expYear: fourDigitYear(wholeOrZero(details.expiryYear)),
         })
       }
     />

@@ -2,8 +2,17 @@ import type { ComponentType, ReactElement } from 'react';
 
 export type PaymentsProviderProps = { publishableKey: string; children: ReactElement };
 
-/** What the card field tells about the card typed in: never the number itself. */
-export type CardReport = { complete: boolean; last4: string; brand: string };
+/**
+ * What the card field tells about the card typed in: never the number itself.
+ * The expiry is 0 while not known; the year has four digits.
+ */
+export type CardReport = {
+  complete: boolean;
+  last4: string;
+  brand: string;
+  expMonth: number;
+  expYear: number;
+};
 
 export type CardEntryFieldProps = {
   /** Called on every change of the field's content. */

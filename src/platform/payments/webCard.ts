@@ -68,6 +68,8 @@ export function reportOf(card: TypedCard, now: Date): CardReport {
     complete: validNumber && validExpiry && validCvc,
     last4: number.length >= 4 ? number.slice(-4) : '',
     brand: number === '' ? '' : brandOf(number),
+    expMonth: expiry?.month ?? 0,
+    expYear: expiry?.year ?? 0,
   };
 }
 

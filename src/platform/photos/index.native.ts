@@ -10,6 +10,18 @@ import type { Photos } from './types';
 
 export type { JpegOptions, PickerAnswer, Photos, ResizedPhoto } from './types';
 
+/** iOS lets the camera open only with its permission, asked here right before. */
+async function openCameraAsked() {
+  if (getAppPlatform() === 'ios') {
+    try {
+      if (!(await requestCameraPermissionsAsync()).granted) return { kind: 'refused' } as const;
+    } catch {
+      return { kind: 'refused' } as const;
+    }
+  }
+  return openCamera();
+}
+
 export const photos: Photos = {
   async cameraPermission() {
     if (getAppPlatform() !== 'android') return true;
@@ -25,7 +37,7 @@ export const photos: Photos = {
   async requestLibraryPermission() {
     return (await requestMediaLibraryPermissionsAsync()).granted;
   },
-  openCamera,
+  openCamera: openCameraAsked,
   openLibrary,
   resizeJpeg,
   fileSize,

@@ -2,6 +2,8 @@
 export type PickerAnswer =
   | { kind: 'cancelled' }
   | { kind: 'error' }
+  /** The camera permission was refused when the camera was about to open (iOS). */
+  | { kind: 'refused' }
   /** `uri` is null when the answer carried no address. */
   | { kind: 'picked'; uri: string | null; width: number; height: number };
 
@@ -28,6 +30,7 @@ export type Photos = {
   checkLibraryPermission(): Promise<boolean>;
   /** Asks for the photo library; throws when the request itself fails. */
   requestLibraryPermission(): Promise<boolean>;
+  /** On iOS asks for the camera permission first and answers `refused` without it. */
   openCamera(): Promise<PickerAnswer>;
   openLibrary(): Promise<PickerAnswer>;
   /** Writes a JPEG no larger than `maxSide` on either side; throws when it cannot. */

@@ -1,3 +1,4 @@
+import { getApps } from '@react-native-firebase/app';
 import {
   getInitialNotification,
   getMessaging,
@@ -5,17 +6,35 @@ import {
   onMessage,
   onNotificationOpenedApp,
   requestPermission,
+  type Messaging,
 } from '@react-native-firebase/messaging';
 import { PermissionsAndroid, Platform } from 'react-native';
 
+import { askedOnce } from './initialMessage';
 import { readPushPayload } from './payload';
 import type { PushService } from './types';
 
 export type { PushData, PushListener, PushPayload, PushService } from './types';
 
-async function requestUserPermission(): Promise<void> {
+/**
+ * The messaging registry, or null in a build without the Firebase services
+ * files: there is no default app then, and every use of messaging would throw.
+ */
+function messaging(): Messaging | null {
   try {
-    await requestPermission(getMessaging());
+    return getApps().length > 0 ? getMessaging() : null;
+  } catch {
+    return null;
+  }
+}
+
+const noPush = () => new Error('Push messaging is not configured in this build');
+
+async function requestUserPermission(): Promise<void> {
+  const registry = messaging();
+  if (registry === null) return;
+  try {
+    await requestPermission(registry);
   } catch {
     // A refusal or a failure changes nothing: the listeners work either way.
   }
@@ -28,18 +47,30 @@ async function requestUserPermission(): Promise<void> {
 }
 
 export const push: PushService = {
-  getPushToken: () => getToken(getMessaging()),
+  getPushToken: async () => {
+    const registry = messaging();
+    if (registry === null) throw noPush();
+    return getToken(registry);
+  },
   requestUserPermission,
-  getInitialMessage: async () => {
+  getInitialMessage: askedOnce(async () => {
+    const registry = messaging();
+    if (registry === null) return null;
     try {
-      const message = await getInitialNotification(getMessaging());
+      const message = await getInitialNotification(registry);
       return message ? readPushPayload(message) : null;
     } catch {
       return null;
     }
+  }),
+  onMessageOpenedApp: (listener) => {
+    const registry = messaging();
+    if (registry === null) return () => undefined;
+    return onNotificationOpenedApp(registry, (message) => listener(readPushPayload(message)));
   },
-  onMessageOpenedApp: (listener) =>
-    onNotificationOpenedApp(getMessaging(), (message) => listener(readPushPayload(message))),
-  onForegroundMessage: (listener) =>
-    onMessage(getMessaging(), (message) => listener(readPushPayload(message))),
+  onForegroundMessage: (listener) => {
+    const registry = messaging();
+    if (registry === null) return () => undefined;
+    return onMessage(registry, (message) => listener(readPushPayload(message)));
+  },
 };

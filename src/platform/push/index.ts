@@ -1,4 +1,5 @@
 import { exposeTestHook, readTestHook } from '../testHooks';
+import { askedOnce } from './initialMessage';
 import { readPushPayload } from './payload';
 import type { PushListener, PushService } from './types';
 
@@ -28,10 +29,10 @@ export const push: PushService = {
   // A fixed token lets sign-in go on.
   getPushToken: async () => 'web-push-token',
   requestUserPermission: async () => undefined,
-  getInitialMessage: async () => {
+  getInitialMessage: askedOnce(async () => {
     const message = readTestHook('pushInitialMessage');
     return message === undefined || message === null ? null : readPushPayload(message);
-  },
+  }),
   onMessageOpenedApp: (listener) => subscribe(opened, listener),
   onForegroundMessage: (listener) => subscribe(foreground, listener),
 };

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 export type WebPageProps = {
-  /** An http(s) address; the screen checks it before handing it over. */
+  /** An https address (http only to this machine); the screen checks it before handing it over. */
   url: string;
   /** Each load that begins. */
   onLoadStart: () => void;

@@ -21,7 +21,8 @@ import { isValidMailId } from '../../utils/FormatUtils';
 import { KeyboardDismissArea } from './KeyboardDismissArea';
 import { signInScreenStyles } from './signInScreenStyles';
 import { readSignInCount, useSignInScreenCount } from './signInCount';
-import { ask, showReplyFailure, tokenOf } from './signInReplies';
+import { showReplyFailureAsPlainText } from '../../utils/replyFailure';
+import { ask, tokenOf } from './signInReplies';
 import { StatusBarTheme } from './StatusBarTheme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'EmailScreen'>;
@@ -57,7 +58,7 @@ export function EmailScreen({ navigation, route }: Props) {
     );
     if (reply.status !== true) {
       setBusy(false);
-      showReplyFailure(reply);
+      showReplyFailureAsPlainText(reply);
       return;
     }
     const token = tokenOf(reply);

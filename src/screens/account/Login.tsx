@@ -21,7 +21,8 @@ import { ButtonImage } from './ButtonImage';
 import { GoogleLogin } from './GoogleLogin';
 import { signInScreenStyles } from './signInScreenStyles';
 import { useSignInScreenCount } from './signInCount';
-import { ask, showFailureText, showReplyFailure } from './signInReplies';
+import { showReplyFailureAsPlainText } from '../../utils/replyFailure';
+import { ask, showFailureText } from './signInReplies';
 import { profileFromApple, type SocialProfile } from './socialProfile';
 import { StatusBarTheme } from './StatusBarTheme';
 
@@ -68,7 +69,7 @@ export function Login({ navigation }: Props) {
         temp_social_login_id: pendingIdOf(reply.temp_social_login_id),
       });
     } else {
-      showReplyFailure(reply);
+      showReplyFailureAsPlainText(reply);
     }
   };
 

@@ -4,18 +4,16 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { NotificationApi } from '../../api/services/NotificationApi';
-import { NETWORK_ERROR } from '../../api/types';
 import type { RootStackParamList } from '../../navigation/routes';
 import { EmptyState } from '../../components/EmptyState';
 import { Images } from '../../components/Images';
 import { SkeletonFarmList } from '../../components/SkeletonFarmList';
 import { KeysTranslation } from '../../i18n/KeysTranslation';
 import { useAppDispatch } from '../../store/hooks';
-import { asNumber, asRecordList, asText } from '../../shared/replyReaders';
+import { asNumber, asRecordList } from '../../shared/replyReaders';
 import { ColorsApp } from '../../theme/ColorsApp';
 import { SharedStyles } from '../../theme/SharedStyles';
-import { alertShow, alertShowExpToken } from '../../utils/AlertUtils';
-import { authCodeExpire } from '../../utils/AppConstants';
+import { showReplyFailure } from '../../utils/replyFailure';
 import { ItemNotification } from '../catalogue/CatalogueWidgets';
 import {
   notificationTarget,
@@ -30,8 +28,6 @@ type ListState = {
   showSkeleton: boolean;
   loadMore: boolean;
   notifications: NotificationRecord[];
-  /** The first page failed: there is nothing to show, not an empty list. */
-  firstPageFailed: boolean;
 };
 
 const INITIAL: ListState = {
@@ -39,7 +35,6 @@ const INITIAL: ListState = {
   showSkeleton: true,
   loadMore: false,
   notifications: [],
-  firstPageFailed: false,
 };
 
 /** The signed-in shopper's notifications, 20 a page; a tap marks one read and opens it. */
@@ -68,19 +63,11 @@ export function Notifications({ navigation }: Props) {
       }));
       return;
     }
-    // The skeleton and the footer spinner end; the rows shown so far stay.
-    setState((s) => ({
-      ...s,
-      showSkeleton: false,
-      loadMore: false,
-      firstPageFailed: s.firstPageFailed || current === 1,
-    }));
-    const message = asText(reply.message);
-    if (message === NETWORK_ERROR)
-      alertShow(t(KeysTranslation.NETWORK_ERROR), t(KeysTranslation.OK));
-    else if (message === authCodeExpire) alertShowExpToken(dispatch);
-    else alertShow(message, t(KeysTranslation.OK));
-  }, [dispatch, t]);
+    // The rows shown so far stay (a failed first page keeps the skeleton); the
+    // footer spinner ends.
+    setState((s) => ({ ...s, loadMore: false }));
+    showReplyFailure(reply, dispatch);
+  }, [dispatch]);
 
   useEffect(() => {
     void getNotificationInfo();
@@ -136,13 +123,11 @@ export function Notifications({ navigation }: Props) {
         onEndReachedThreshold={0.05}
         onEndReached={onEndReached}
         ListEmptyComponent={
-          state.firstPageFailed ? null : (
-            <EmptyState
-              image={Images.placeholderNoNotification}
-              title={t(KeysTranslation.TITLE_NO_NOTIFICATION)}
-              desc={t(KeysTranslation.DESC_NO_NOTIFICATION)}
-            />
-          )
+          <EmptyState
+            image={Images.placeholderNoNotification}
+            title={t(KeysTranslation.TITLE_NO_NOTIFICATION)}
+            desc={t(KeysTranslation.DESC_NO_NOTIFICATION)}
+          />
         }
         ListFooterComponent={
           <View style={styles.footer}>

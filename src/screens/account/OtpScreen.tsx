@@ -22,7 +22,8 @@ import { Fonts } from '../../theme/Fonts';
 import { KeyboardDismissArea } from './KeyboardDismissArea';
 import { signInScreenStyles } from './signInScreenStyles';
 import { useSignInScreenCount } from './signInCount';
-import { ask, showReplyFailure, tokenOf } from './signInReplies';
+import { showReplyFailureAsPlainText } from '../../utils/replyFailure';
+import { ask, tokenOf } from './signInReplies';
 import { StatusBarTheme } from './StatusBarTheme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'OtpScreen'>;
@@ -56,7 +57,7 @@ export function OtpScreen({ navigation, route }: Props) {
     );
     setBusy(false);
     if (reply.status !== true) {
-      showReplyFailure(reply);
+      showReplyFailureAsPlainText(reply);
       return;
     }
     if (reply.previous_register !== true) {
@@ -76,7 +77,7 @@ export function OtpScreen({ navigation, route }: Props) {
 
   const onPressResend = async () => {
     const reply = await ask(() => AccountApi.sendOtpApi({ number, country_code }));
-    if (reply.status !== true) showReplyFailure(reply);
+    if (reply.status !== true) showReplyFailureAsPlainText(reply);
   };
 
   return (

@@ -19,7 +19,8 @@ import { KeyboardDismissArea } from './KeyboardDismissArea';
 import { handleTextInput, isPhoneTextComplete, numberFromShown } from './phoneNumber';
 import { signInScreenStyles } from './signInScreenStyles';
 import { useSignInScreenCount } from './signInCount';
-import { ask, showFailureText, showReplyFailure } from './signInReplies';
+import { showReplyFailureAsPlainText } from '../../utils/replyFailure';
+import { ask, showFailureText } from './signInReplies';
 import { StatusBarTheme } from './StatusBarTheme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PhoneLogin'>;
@@ -58,7 +59,7 @@ export function PhoneLogin({ navigation, route }: Props) {
     if (reply.status === true) {
       navigation.navigate('OtpScreen', { number, temp_social_login_id, country_code });
     } else {
-      showReplyFailure(reply);
+      showReplyFailureAsPlainText(reply);
     }
   };
 

@@ -1,26 +1,9 @@
 import type { ApiEnvelope } from '../../api/types';
-import { NETWORK_ERROR } from '../../api/types';
 import i18n from '../../i18n/i18n';
 import { KeysTranslation } from '../../i18n/KeysTranslation';
 import { alertShow } from '../../utils/AlertUtils';
 
 const UNREADABLE = 'API Error - ';
-
-/**
- * The sign-in screens show every refused reply as it is: the offline text for
- * "NETWORK_ERROR", otherwise the server's message (the expired-login alert
- * never runs here).
- */
-export function showReplyFailure(reply: ApiEnvelope): void {
-  const { message } = reply;
-  const text =
-    message === NETWORK_ERROR
-      ? i18n.t(KeysTranslation.NETWORK_ERROR)
-      : typeof message === 'string' && message !== ''
-        ? message
-        : UNREADABLE;
-  alertShow(text, i18n.t(KeysTranslation.OK));
-}
 
 /** Shows a plain failure text (a provider's error) with "OK". */
 export function showFailureText(text: string): void {

@@ -6,7 +6,6 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { FarmApi } from '../../api/services/FarmApi';
-import { NETWORK_ERROR } from '../../api/types';
 import type { RootStackParamList } from '../../navigation/routes';
 import { Buttonfavorite } from '../../components/CommonWidgets';
 import { EmptyState } from '../../components/EmptyState';
@@ -15,14 +14,13 @@ import { SearchBar } from '../../components/ListWidgets';
 import { KeysTranslation } from '../../i18n/KeysTranslation';
 import type { RootState } from '../../store/StateStore';
 import { useAppDispatch } from '../../store/hooks';
-import { asText } from '../../shared/replyReaders';
 import { selectAppOptions } from '../../store/slices/appOptionsSlice';
 import { setOpenedFarmFav } from '../../store/slices/favouriteSlice';
 import type { ProductRecord } from '../../store/types';
 import { Fonts } from '../../theme/Fonts';
 import { SharedStyles } from '../../theme/SharedStyles';
-import { alertShow, alertShowExpToken } from '../../utils/AlertUtils';
-import { authCodeExpire, spaceLeftRight } from '../../utils/AppConstants';
+import { spaceLeftRight } from '../../utils/AppConstants';
+import { showReplyFailure } from '../../utils/replyFailure';
 import { useMounted } from '../../utils/useMounted';
 import { useAddToCart, type PageFarm } from './addToCart/useAddToCart';
 import { FarmDetailSkeleton, ItemProductCard } from './CatalogueWidgets';
@@ -88,12 +86,8 @@ export function FarmDetail({ navigation, route }: Props) {
     }
     // A success without a farm record is kept out of sight; the next focus tries again.
     if (reply.status === true) return;
-    const message = asText(reply.message);
-    if (message === NETWORK_ERROR)
-      alertShow(t(KeysTranslation.NETWORK_ERROR), t(KeysTranslation.OK));
-    else if (message === authCodeExpire) alertShowExpToken(dispatch);
-    else alertShow(message, t(KeysTranslation.OK));
-  }, [dispatch, id, mountedRef, store, t, typeSearch]);
+    showReplyFailure(reply, dispatch);
+  }, [dispatch, id, mountedRef, store, typeSearch]);
 
   useFocusEffect(
     useCallback(() => {

@@ -33,6 +33,8 @@ export function FarmList({ navigation, route }: Props) {
   const [loading, setLoading] = useState(true);
   const [data, setData] = useState<FarmSummary[]>([]);
   const [lastPage, setLastPage] = useState(1);
+  // Only a page the shop sent can tell that there are no farms.
+  const [answered, setAnswered] = useState(false);
   // The page counter changes without a redraw.
   const page = useRef(1);
 
@@ -59,13 +61,15 @@ export function FarmList({ navigation, route }: Props) {
         const { farms, last_page } = readFarmPage(reply);
         setData((prev) => [...prev, ...farms]);
         setLastPage(last_page);
+        setAnswered(true);
+        setLoading(false);
       } else if (reply.message === NETWORK_ERROR) {
+        // Offline: the skeleton (or the rows shown so far) stays.
         Toast.hide();
         alertShow(t(KeysTranslation.NETWORK_ERROR), t(KeysTranslation.OK));
+      } else {
+        setLoading(false);
       }
-      // Every answer ends the skeleton, so an offline first page leaves no
-      // placeholder up for good.
-      setLoading(false);
     },
     [mountedRef, t],
   );
@@ -99,11 +103,13 @@ export function FarmList({ navigation, route }: Props) {
         onEndReachedThreshold={0.05}
         onEndReached={onEndReached}
         ListEmptyComponent={
-          <EmptyState
-            image={Images.placeholderNoFarm}
-            title={t(KeysTranslation.NO_FARM_FOUND)}
-            style={{ height: screenHeight - 200 }}
-          />
+          answered ? (
+            <EmptyState
+              image={Images.placeholderNoFarm}
+              title={t(KeysTranslation.NO_FARM_FOUND)}
+              style={{ height: screenHeight - 200 }}
+            />
+          ) : null
         }
         ListFooterComponent={<View style={styles.footer} />}
         renderItem={({ item }) => (

@@ -2,24 +2,22 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import Toast from 'react-native-toast-message';
 import { useStore } from 'react-redux';
 
+import { ServerText } from '../../components/ServerText';
 import { FarmApi } from '../../api/services/FarmApi';
-import { NETWORK_ERROR } from '../../api/types';
 import type { RootStackParamList } from '../../navigation/routes';
 import { iconMaterialCommunity } from '../../components/IconFonts';
 import { ItemFarm } from '../../components/ListWidgets';
 import { QXImageExtention } from '../../components/CommonWidgets';
 import { KeysTranslation } from '../../i18n/KeysTranslation';
 import type { RootState } from '../../store/StateStore';
-import { asText } from '../../shared/replyReaders';
 import { selectAppOptions } from '../../store/slices/appOptionsSlice';
 import { ColorsApp } from '../../theme/ColorsApp';
 import { Fonts } from '../../theme/Fonts';
 import { SharedStyles } from '../../theme/SharedStyles';
-import { alertShow } from '../../utils/AlertUtils';
 import { spaceLeftRight } from '../../utils/AppConstants';
+import { showReplyFailureAsPlainText } from '../../utils/replyFailure';
 import { useMounted } from '../../utils/useMounted';
 import { useAddToCart, type PageFarm } from './addToCart/useAddToCart';
 import { ItemProductCard, ProductDetailSkeleton } from './CatalogueWidgets';
@@ -53,13 +51,8 @@ export function ProductDetail({ navigation, route }: Props) {
         if (loaded !== undefined) setRecord(loaded);
         return;
       }
-      const message = asText(reply.message);
-      if (message === NETWORK_ERROR) {
-        Toast.hide();
-        alertShow(t(KeysTranslation.NETWORK_ERROR), t(KeysTranslation.OK));
-      } else {
-        alertShow(message, t(KeysTranslation.OK));
-      }
+      // This page shows an expired sign-in as a plain message.
+      showReplyFailureAsPlainText(reply, { hideToast: true });
     };
     void productDetailApi();
     // The page loads once, for the id it was opened with.
@@ -95,7 +88,7 @@ export function ProductDetail({ navigation, route }: Props) {
       </View>
       <View style={styles.titleRow}>
         <View style={styles.titleText}>
-          <Text style={styles.name}>{product.name}</Text>
+          <ServerText style={styles.name}>{product.name}</ServerText>
           <Text>
             <Text style={styles.price}>{`$${String(product.price)}`}</Text>
             <Text style={styles.unit}>{` per ${product.price_type}`}</Text>
@@ -111,7 +104,7 @@ export function ProductDetail({ navigation, route }: Props) {
         </Pressable>
       </View>
       <Text style={styles.heading}>{t(KeysTranslation.DESCRIPTION)}</Text>
-      <Text style={styles.description}>{product.description}</Text>
+      <ServerText style={styles.description}>{product.description}</ServerText>
       {farm !== undefined && (
         <ItemFarm
           item={farm}

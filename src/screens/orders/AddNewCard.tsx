@@ -14,13 +14,16 @@ import type { CardReport } from '../../platform/payments/types';
 import { keyboardLayout } from '../../platform/keyboard';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectAppOptions } from '../../store/slices/appOptionsSlice';
-import { insetNewCard } from '../../store/slices/cardSlice';
+import { insetNewCard, selectCard } from '../../store/slices/cardSlice';
+import type { SavedCard } from '../../store/types';
 import { SharedStyles } from '../../theme/SharedStyles';
 import { alertShow } from '../../utils/AlertUtils';
 import { spaceLeftRight } from '../../utils/AppConstants';
 import { CardNameAndField } from './payment/CardNameAndField';
-import { tokeniseCard } from './payment/cardEntry';
-import { attachedId, newCardRecord, providerMessage } from './payment/savedCards';
+import { isOffline, tokeniseCard } from './payment/cardEntry';
+import { useOneAtATime } from './payment/useOneAtATime';
+import { attachedId, findTypedCard, newCardRecord, providerMessage } from './payment/savedCards';
+import { loadSavedCards } from './payment/useSavedCards';
 import { primaryButtonColors } from '../../theme/buttonColors';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AddNewCard'>;
@@ -37,6 +40,11 @@ export function AddNewCard({ navigation }: Props) {
   const [disableButton, setDisableButton] = useState(true);
   const [loading, setLoading] = useState(false);
   const cardReport = useRef<CardReport | null>(null);
+  // An attach got no clear answer: the typed card may be saved already.
+  const attachUnsure = useRef(false);
+  const { cards } = useAppSelector(selectCard);
+
+  const offline = () => alertShow(t(KeysTranslation.NETWORK_ERROR), t(KeysTranslation.OK));
 
   const onCardChange = (report: CardReport) => {
     cardReport.current = report;
@@ -48,26 +56,32 @@ export function AddNewCard({ navigation }: Props) {
     setDisableButton(!(text.trim() !== '' && cardReport.current?.complete === true));
   };
 
+  const added = (card: SavedCard) => {
+    setName('');
+    setDisableButton(true);
+    setLoading(false);
+    if (!cards.some((held) => held.id === card.id)) dispatch(insetNewCard(card));
+    Toast.hide();
+    alertShow(t(KeysTranslation.MSG_CARD_ADDED), t(KeysTranslation.OK));
+    navigation.goBack();
+  };
+
   const saveCard = async (token: string) => {
     const reply = await StripeApi.postSaveCardsWithTokenApi(customer, token);
     if (reply === undefined) {
+      attachUnsure.current = true;
       setLoading(false);
-      alertShow(t(KeysTranslation.NETWORK_ERROR), t(KeysTranslation.OK));
+      offline();
       return;
     }
     if (attachedId(reply) === null) {
+      // Without a refusal the card may have been saved all the same.
+      if (reply.error === undefined || reply.error === null) attachUnsure.current = true;
       setLoading(false);
       alertShow(providerMessage(reply), t(KeysTranslation.OK));
       return;
     }
-    const card = newCardRecord(reply);
-    setName('');
-    setDisableButton(true);
-    setLoading(false);
-    dispatch(insetNewCard(card));
-    Toast.hide();
-    alertShow(t(KeysTranslation.MSG_CARD_ADDED), t(KeysTranslation.OK));
-    navigation.goBack();
+    added(newCardRecord(reply));
   };
 
   const onPressAdd = async () => {
@@ -75,8 +89,27 @@ export function AddNewCard({ navigation }: Props) {
       alertShow(NAME_REQUIRED, t(KeysTranslation.OK));
       return;
     }
-    if (cardReport.current === null) return;
+    const report = cardReport.current;
+    if (report === null) return;
+    if (await isOffline()) {
+      offline();
+      return;
+    }
     setLoading(true);
+    if (attachUnsure.current) {
+      // Look for the card among the saved ones before attaching it again.
+      const list = await loadSavedCards(customer);
+      if (list === null) {
+        setLoading(false);
+        return;
+      }
+      attachUnsure.current = false;
+      const saved = findTypedCard(list, report);
+      if (saved !== null) {
+        added(newCardRecord(saved));
+        return;
+      }
+    }
     const result = await tokeniseCard();
     if ('token' in result) {
       await saveCard(result.token);
@@ -85,6 +118,8 @@ export function AddNewCard({ navigation }: Props) {
     setLoading(false);
     if (result.message !== null) alertShow(result.message, t(KeysTranslation.OK));
   };
+
+  const pressAdd = useOneAtATime(onPressAdd);
 
   return (
     <View style={SharedStyles.container}>
@@ -105,7 +140,7 @@ export function AddNewCard({ navigation }: Props) {
             title={t(KeysTranslation.ADD)}
             {...primaryButtonColors(!disableButton)}
             disabled={disableButton}
-            onpress={() => void onPressAdd()}
+            onpress={pressAdd}
           />
         </View>
       </KeyboardAvoidingView>

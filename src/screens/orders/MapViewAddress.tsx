@@ -4,7 +4,6 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FarmApi } from '../../api/services/FarmApi';
 import {
   GeocodingService,
   type GeocodeFromLatLngResult,
@@ -17,22 +16,16 @@ import { Images } from '../../components/Images';
 import { SearchBar } from '../../components/ListWidgets';
 import { KeysTranslation } from '../../i18n/KeysTranslation';
 import { AddressMap, type AddressMapHandle, type MapRegion } from '../../platform/map';
-import { StorageKey } from '../../storage/StorageKey';
-import { storeValue } from '../../storage/StorageUtils';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { addAddressSelected, addAddresses, selectAddress } from '../../store/slices/addressSlice';
+import { useAppDispatch } from '../../store/hooks';
 import { updateLocation } from '../../store/slices/appOptionsSlice';
-import { sameId } from '../../shared/replyReaders';
-import { readAddressList } from '../../store/serverData';
 import { ColorsApp } from '../../theme/ColorsApp';
 import { Fonts } from '../../theme/Fonts';
-import { setIsAddressAdded } from '../../utils/addressFlag';
+import { primaryButtonColors } from '../../theme/buttonColors';
 import { BottomModal, type AddressForm } from './map/BottomModal';
 import { useDebounce } from './map/useDebounce';
-import { showReplyFailure } from '../../utils/replyFailure';
+import { goBackTwo, locationOf, useSaveAddress, type PickedPlace } from './map/useSaveAddress';
 import { currentPlace } from '../../utils/currentPlace';
 import { useMounted } from '../../utils/useMounted';
-import { primaryButtonColors } from '../../theme/buttonColors';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'MapViewAddress'>;
 
@@ -42,15 +35,6 @@ export const LONGITUDE_DELTA = 0.0421;
 /** How long the map must rest before the spot under the pin is looked up. */
 export const LOOKUP_DELAY_MS = 1200;
 export const NO_ADDRESS_TEXT = 'No address found. Please change your location.';
-
-type PickedPlace = {
-  latitude: number;
-  longitude: number;
-  address?: string;
-  city: string;
-  state: string;
-  country: string;
-};
 
 const regionAt = (latitude: number, longitude: number): MapRegion => ({
   latitude,
@@ -68,7 +52,6 @@ export function MapViewAddress({ navigation, route }: Props) {
   const insets = useSafeAreaInsets();
   const { lat, lng, isAddNew, screenName } = route.params;
   const addMode = isAddNew === true;
-  const { addresses } = useAppSelector(selectAddress);
 
   const [place, setPlace] = useState<PickedPlace>({
     latitude: lat,
@@ -77,12 +60,18 @@ export function MapViewAddress({ navigation, route }: Props) {
     state: '',
     country: '',
   });
+  // The address text of the last place found; a failed look-up never lands here.
   const [shownText, setShownText] = useState('');
+  const [lookupFailed, setLookupFailed] = useState(false);
   const [searchText, setSearchText] = useState('');
   const [suggestions, setSuggestions] = useState<PlacePrediction[]>([]);
   const [pinnedText, setPinnedText] = useState('');
   const [sheetVisible, setSheetVisible] = useState(false);
-  const [busy, setBusy] = useState(false);
+  const { busy, saveAddress } = useSaveAddress({
+    navigation,
+    screenName,
+    onSaved: () => setSheetVisible(false),
+  });
 
   useLayoutEffect(() => {
     // The map shows through the empty header; the search bar takes its place.
@@ -99,10 +88,12 @@ export function MapViewAddress({ navigation, route }: Props) {
     (latitude: number, longitude: number, reply: GeocodeFromLatLngResult) => {
       if (!mountedRef.current) return;
       if (reply.status !== true || !('data' in reply)) {
-        setShownText(NO_ADDRESS_TEXT);
+        // The place found last stays what a save sends; only the panel tells of the failure.
+        setLookupFailed(true);
         return;
       }
       const found = reply.data;
+      setLookupFailed(false);
       setSearchText('');
       setSuggestions([]);
       Keyboard.dismiss();
@@ -133,11 +124,8 @@ export function MapViewAddress({ navigation, route }: Props) {
   );
 
   const getCurrentLocation = useCallback(async () => {
-    const found = await currentPlace({ maximumAgeMs: 1000 }, ({ latitude, longitude }) => {
-      if (!mountedRef.current) return false;
-      setPlace((before) => ({ ...before, latitude, longitude }));
-      return true;
-    });
+    // The place moves once the position's address is found, names and coordinates together.
+    const found = await currentPlace({ maximumAgeMs: 1000 }, () => mountedRef.current);
     if (found.ok && found.reply !== null) {
       showAddress(found.position.latitude, found.position.longitude, found.reply);
     }
@@ -183,6 +171,7 @@ export function MapViewAddress({ navigation, route }: Props) {
     const reply = await GeocodingService.fetchGeocodeFromAddress(prediction.description);
     if (!mountedRef.current || reply.status !== true || !('data' in reply)) return;
     const found = reply.data;
+    setLookupFailed(false);
     setShownText(prediction.description);
     setPinnedText(prediction.description);
     setSearchText(prediction.description);
@@ -196,80 +185,20 @@ export function MapViewAddress({ navigation, route }: Props) {
     map.current?.animateToRegion(regionAt(found.lat, found.lng));
   };
 
-  const goBackTwo = () => {
-    // The tab shell is the stack's first route; never pop past it.
-    const { index } = navigation.getState();
-    navigation.pop(Math.max(1, Math.min(2, index)));
-  };
-
   const addressText = !isBlank(shownText) ? shownText : (place.address ?? '');
-  const location = () => ({
-    latitude: place.latitude,
-    longitude: place.longitude,
-    address: place.address ?? '',
-    city: place.city,
-    state: place.state,
-    country: place.country,
-  });
-
   const onPressDone = () => {
     if (addMode) {
       setSheetVisible(true);
       return;
     }
-    dispatch(updateLocation(location()));
-    goBackTwo();
+    dispatch(updateLocation(locationOf(place)));
+    goBackTwo(navigation);
   };
 
-  const addNewAddress = async (form: AddressForm) => {
-    setBusy(true);
-    const reply = await FarmApi.addAddress({
-      latitude: place.latitude,
-      longitude: place.longitude,
-      title: form.title,
-      house_number: form.house_number,
-      google_address: addressText,
-      city: place.city,
-      state: place.state,
-      country: place.country,
-    });
-    if (reply.status !== true) {
-      if (!mountedRef.current) return;
-      setBusy(false);
-      showReplyFailure(reply, dispatch);
-      return;
-    }
-    // The address exists on the server now: the store learns of it even if the screen has gone.
-    const saved = readAddressList(reply.data);
-    dispatch(addAddresses(saved));
-    const added = saved.find((entry) => sameId(entry.id, reply.last_insert_id));
-    if (reply.last_insert_id !== undefined && reply.last_insert_id !== null && added) {
-      dispatch(addAddressSelected(added));
-    }
-    setIsAddressAdded(true);
-    if (!mountedRef.current) return;
-    setBusy(false);
-    setSheetVisible(false);
-    if (screenName === 'cart') {
-      navigation.goBack();
-      return;
-    }
-    dispatch(updateLocation(location()));
-    const first = saved[0];
-    if (first !== undefined) await storeValue(StorageKey.selectedLocationID, JSON.stringify(first));
-    goBackTwo();
-  };
+  const onPressSaveButton = (form: AddressForm) =>
+    saveAddress({ place, google_address: addressText, form });
 
-  const onPressSaveButton = (form: AddressForm) => {
-    if (busy) return;
-    const count = addresses.length;
-    void addNewAddress({
-      title: isBlank(form.title) ? `Address ${count + 1}` : form.title,
-      house_number: isBlank(form.house_number) ? 'House Number' : form.house_number,
-    });
-  };
-
-  const disabled = shownText.includes('No address');
+  const disabled = lookupFailed;
   const barValue = pinnedText !== '' ? pinnedText : searchText.trim();
   const showCross = !isBlank(barValue) || (barValue === '' && !isBlank(searchText));
   const searching = !isBlank(searchText);
@@ -300,7 +229,7 @@ export function MapViewAddress({ navigation, route }: Props) {
       </Pressable>
       <View style={[styles.panel, { paddingBottom: 15 + insets.bottom }]}>
         <Text testID="map-address" style={styles.address} numberOfLines={3}>
-          {addressText}
+          {lookupFailed ? NO_ADDRESS_TEXT : addressText}
         </Text>
         <ButtonGlobal
           title={t(addMode ? KeysTranslation.COMPLETE_ADDRESS : KeysTranslation.DONE)}

@@ -4,6 +4,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useLayoutEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useStore } from 'react-redux';
 
 import type { RootStackParamList, TabParamList } from '../../navigation/routes';
 import { ButtonGlobal } from '../../components/ButtonGlobal';
@@ -13,6 +14,7 @@ import { Images } from '../../components/Images';
 import { ItemFarm } from '../../components/ListWidgets';
 import { KeysTranslation } from '../../i18n/KeysTranslation';
 import { keyboardLayout } from '../../platform/keyboard';
+import type { RootState } from '../../store/StateStore';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectAppOptions } from '../../store/slices/appOptionsSlice';
 import { getCartInfo, selectCart } from '../../store/slices/cartSlice';
@@ -36,8 +38,9 @@ export function MyCart({ navigation }: Props) {
   const { location, user } = useAppSelector(selectAppOptions);
   const { farm, products, sub_total } = useAppSelector(selectCart);
   const [tip, setTip] = useState('');
+  // Follows every keystroke: "Continue" may be tapped while the field still has focus.
   const [instructions, setInstructions] = useState('');
-  const [instructionsDraft, setInstructionsDraft] = useState('');
+  const store = useStore<RootState>();
   // Redraws the tab on each focus, so the address gate is read afresh.
   useIsFocused();
 
@@ -50,14 +53,14 @@ export function MyCart({ navigation }: Props) {
     });
   }, [navigation, t]);
 
+  // Only a focus reloads; it reads the delivery location as it is at that moment.
   useFocusEffect(
     useCallback(() => {
-      if (location !== undefined) {
-        void dispatch(getCartInfo({ latitude: location.latitude, longitude: location.longitude }));
+      const at = selectAppOptions(store.getState()).location;
+      if (at !== undefined) {
+        void dispatch(getCartInfo({ latitude: at.latitude, longitude: at.longitude }));
       }
-      // Only a focus reloads; a new location value alone does not.
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, [dispatch]),
+    }, [dispatch, store]),
   );
 
   const empty = products.length === 0;
@@ -68,7 +71,6 @@ export function MyCart({ navigation }: Props) {
     if (empty) {
       setTip('');
       setInstructions('');
-      setInstructionsDraft('');
     }
   }
 
@@ -163,13 +165,12 @@ export function MyCart({ navigation }: Props) {
               <TextInput
                 testID="instructions-input"
                 style={styles.instructionsInput}
-                value={instructionsDraft}
+                value={instructions}
                 placeholder="Enter here"
                 placeholderTextColor={ColorsApp.grey}
                 multiline
                 textAlignVertical="top"
-                onChangeText={setInstructionsDraft}
-                onBlur={() => setInstructions(instructionsDraft)}
+                onChangeText={setInstructions}
               />
             </View>
           </View>

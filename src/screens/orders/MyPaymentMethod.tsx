@@ -1,10 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { StripeApi, type StripeReply } from '../../api/StripeApi';
+import { StripeApi } from '../../api/StripeApi';
 import type { RootStackParamList } from '../../navigation/routes';
 import { ButtonTitle } from '../../components/CommonWidgets';
 import { EmptyState } from '../../components/EmptyState';
@@ -12,7 +12,6 @@ import { Images } from '../../components/Images';
 import { Loader } from '../../components/Loader';
 import { KeysTranslation } from '../../i18n/KeysTranslation';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { selectAppOptions } from '../../store/slices/appOptionsSlice';
 import { addCards, deleteCard, selectCard } from '../../store/slices/cardSlice';
 import type { SavedCard } from '../../store/types';
 import { SharedStyles } from '../../theme/SharedStyles';
@@ -20,7 +19,8 @@ import { alertShow } from '../../utils/AlertUtils';
 import { spaceLeftRight } from '../../utils/AppConstants';
 import { CardsSkeleton } from './payment/CardsSkeleton';
 import { ItemCard } from './payment/ItemCard';
-import { providerMessage, readCardList } from './payment/savedCards';
+import { providerMessage } from './payment/savedCards';
+import { useSavedCards } from './payment/useSavedCards';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'MyPaymentMethod'>;
 
@@ -29,31 +29,12 @@ export function MyPaymentMethod({ navigation }: Props) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
-  const customer = useAppSelector(selectAppOptions).user?.stripe_user_id ?? '';
   const { cards } = useAppSelector(selectCard);
-  const [showSkeleton, setShowSkeleton] = useState(true);
   const [loading, setLoading] = useState(false);
+  // Loaded once; a card added on the next screen is appended to the store.
+  const { showSkeleton, getMyCards, customer } = useSavedCards((list) => dispatch(addCards(list)));
 
   const offline = () => alertShow(t(KeysTranslation.NETWORK_ERROR), t(KeysTranslation.OK));
-
-  const applyCards = (reply: StripeReply | undefined) => {
-    setShowSkeleton(false);
-    if (reply === undefined) {
-      offline();
-      return;
-    }
-    const list = readCardList(reply);
-    if (list === null) alertShow(providerMessage(reply), t(KeysTranslation.OK));
-    else dispatch(addCards(list));
-  };
-
-  const getMyCards = () => StripeApi.getStripeCardsApi(customer).then(applyCards);
-
-  useEffect(() => {
-    void getMyCards();
-    // Loaded once; a card added on the next screen is appended to the store.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const onPressDelete = async (card: SavedCard) => {
     setLoading(true);

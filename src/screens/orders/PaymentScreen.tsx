@@ -1,12 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { OrderApi } from '../../api/services/OrderApi';
-import { StripeApi, type StripeReply } from '../../api/StripeApi';
-import { NETWORK_ERROR } from '../../api/types';
+import { StripeApi } from '../../api/StripeApi';
 import type { RootStackParamList } from '../../navigation/routes';
 import { ButtonGlobal } from '../../components/ButtonGlobal';
 import { CardView } from '../../components/CommonWidgets';
@@ -15,30 +13,28 @@ import { KeysTranslation } from '../../i18n/KeysTranslation';
 import type { CardReport } from '../../platform/payments/types';
 import { keyboardLayout } from '../../platform/keyboard';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { asText } from '../../shared/replyReaders';
-import { selectAppOptions } from '../../store/slices/appOptionsSlice';
 import { selectCart } from '../../store/slices/cartSlice';
 import type { SavedCard } from '../../store/types';
 import { ColorsApp } from '../../theme/ColorsApp';
 import { Fonts } from '../../theme/Fonts';
 import { SharedStyles } from '../../theme/SharedStyles';
-import { alertShow, alertShowExpToken } from '../../utils/AlertUtils';
-import { authCodeExpire, spaceLeftRight } from '../../utils/AppConstants';
+import { alertShow } from '../../utils/AlertUtils';
+import { spaceLeftRight } from '../../utils/AppConstants';
+import { showReplyFailure } from '../../utils/replyFailure';
 import { currencyFormatter } from '../../utils/FormatUtils';
 import { ItemBottomRow } from './cart/ItemBottomRow';
 import { CardNameAndField } from './payment/CardNameAndField';
 import { CardsSkeleton } from './payment/CardsSkeleton';
-import { tokeniseCard } from './payment/cardEntry';
+import { isOffline, tokeniseCard } from './payment/cardEntry';
+import { useOneAtATime } from './payment/useOneAtATime';
 import { ItemSelectCard } from './payment/ItemSelectCard';
 import { checkoutAmounts, dollars } from './payment/paymentAmounts';
-import { attachedId, newCardRecord, providerMessage, readCardList } from './payment/savedCards';
+import { attachedId, findTypedCard, newCardRecord, providerMessage } from './payment/savedCards';
+import { useOrderPlacement } from './payment/useOrderPlacement';
+import { useSavedCards } from './payment/useSavedCards';
 import { primaryButtonColors } from '../../theme/buttonColors';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Payment'>;
-
-/** An id of the order reply, passed on as the server sent it. */
-const idOf = (value: unknown): number | string =>
-  typeof value === 'number' || typeof value === 'string' ? value : '';
 
 /** The last step of checkout: the price summary, a saved or new card, and "Checkout". */
 export function PaymentScreen({ navigation, route }: Props) {
@@ -46,7 +42,6 @@ export function PaymentScreen({ navigation, route }: Props) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
-  const customer = useAppSelector(selectAppOptions).user?.stripe_user_id ?? '';
   const cart = useAppSelector(selectCart);
 
   // Later changes of the cart leave the total of this visit as it was.
@@ -54,33 +49,18 @@ export function PaymentScreen({ navigation, route }: Props) {
     checkoutAmounts({ farm: cart.farm, subTotal: cart.sub_total, deliveryCharge, tipAmount }),
   );
   const [cards, setCards] = useState<SavedCard[]>([]);
-  const [showSkeleton, setShowSkeleton] = useState(true);
   const [cardSelected, setCardSelected] = useState<SavedCard | null>(null);
   const [disableButton, setDisableButton] = useState(true);
   const [loading, setLoading] = useState(false);
   const [name, setName] = useState('');
   const cardReport = useRef<CardReport | null>(null);
+  // An attach got no clear answer: the typed card may be saved already.
+  const attachUnsure = useRef(false);
+
+  const { showSkeleton, getMyCards, customer } = useSavedCards(setCards);
+  const placeOrder = useOrderPlacement();
 
   const offline = () => alertShow(t(KeysTranslation.NETWORK_ERROR), t(KeysTranslation.OK));
-
-  const applyCards = (reply: StripeReply | undefined) => {
-    setShowSkeleton(false);
-    if (reply === undefined) {
-      offline();
-      return;
-    }
-    const list = readCardList(reply);
-    if (list === null) alertShow(providerMessage(reply), t(KeysTranslation.OK));
-    else setCards(list);
-  };
-
-  const getMyCards = () => StripeApi.getStripeCardsApi(customer).then(applyCards);
-
-  useEffect(() => {
-    void getMyCards();
-    // One load per visit.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const onPressSelectCard = (card: SavedCard) => {
     if (cardSelected !== null && cardSelected.id === card.id) {
@@ -105,7 +85,7 @@ export function PaymentScreen({ navigation, route }: Props) {
 
   const plaeOrder = async (card: SavedCard) => {
     setLoading(true);
-    const reply = await OrderApi.orderPlace({
+    const outcome = await placeOrder({
       address_id: address.id,
       card_id: card.id,
       delivery_charge: amounts.delivery,
@@ -113,19 +93,14 @@ export function PaymentScreen({ navigation, route }: Props) {
       dropoff_instruction: deliveryInstructions ?? '',
     });
     setLoading(false);
-    if (reply.status === true) {
-      navigation.navigate('OrderPlaced', { id: idOf(reply.id), orderId: idOf(reply.orderId) });
-      return;
-    }
-    const message = asText(reply.message);
-    if (message === NETWORK_ERROR) offline();
-    else if (message === authCodeExpire) alertShowExpToken(dispatch);
-    else alertShow(message, t(KeysTranslation.OK));
+    if (outcome.kind === 'placed') navigation.navigate('OrderPlaced', outcome.order);
+    else showReplyFailure(outcome.reply, dispatch);
   };
 
   const saveCard = async (token: string) => {
     const reply = await StripeApi.postSaveCardsWithTokenApi(customer, token);
     if (reply === undefined) {
+      attachUnsure.current = true;
       setLoading(false);
       offline();
       return;
@@ -138,8 +113,11 @@ export function PaymentScreen({ navigation, route }: Props) {
     }
     void getMyCards();
     if (attachedId(reply) === null) {
-      // Nothing to pay with: the loader must not stay on.
+      // Neither a card nor a refusal: nothing to pay with, and the card may
+      // have been saved all the same.
+      attachUnsure.current = true;
       setLoading(false);
+      alertShow(failure, t(KeysTranslation.OK));
       return;
     }
     const card = newCardRecord(reply);
@@ -148,12 +126,32 @@ export function PaymentScreen({ navigation, route }: Props) {
   };
 
   const onPressCheckout = async () => {
+    if (await isOffline()) {
+      offline();
+      return;
+    }
     if (cardSelected !== null) {
       await plaeOrder(cardSelected);
       return;
     }
-    if (cardReport.current === null) return;
+    const report = cardReport.current;
+    if (report === null) return;
     setLoading(true);
+    if (attachUnsure.current) {
+      // Look for the card among the saved ones before attaching it again.
+      const list = await getMyCards();
+      if (list === null) {
+        setLoading(false);
+        return;
+      }
+      attachUnsure.current = false;
+      const saved = findTypedCard(list, report);
+      if (saved !== null) {
+        setCardSelected(saved);
+        await plaeOrder(saved);
+        return;
+      }
+    }
     const result = await tokeniseCard();
     if ('token' in result) {
       await saveCard(result.token);
@@ -162,6 +160,8 @@ export function PaymentScreen({ navigation, route }: Props) {
     setLoading(false);
     if (result.message !== null) alertShow(result.message, t(KeysTranslation.OK));
   };
+
+  const pressCheckout = useOneAtATime(onPressCheckout);
 
   const body = showSkeleton ? (
     <CardsSkeleton />
@@ -214,7 +214,7 @@ export function PaymentScreen({ navigation, route }: Props) {
               title={t(KeysTranslation.CHECKOUT)}
               {...primaryButtonColors(!disableButton)}
               disabled={disableButton}
-              onpress={() => void onPressCheckout()}
+              onpress={pressCheckout}
             />
           </View>
         )}

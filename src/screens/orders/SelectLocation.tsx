@@ -3,11 +3,9 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import Toast from 'react-native-toast-message';
 import { useStore } from 'react-redux';
 
 import { FarmApi } from '../../api/services/FarmApi';
-import { NETWORK_ERROR } from '../../api/types';
 import type { RootStackParamList } from '../../navigation/routes';
 import { ButtonGlobal } from '../../components/ButtonGlobal';
 import { CardView } from '../../components/CommonWidgets';
@@ -28,8 +26,7 @@ import type { AddressRecord } from '../../store/types';
 import { ColorsApp } from '../../theme/ColorsApp';
 import { Fonts } from '../../theme/Fonts';
 import { SharedStyles } from '../../theme/SharedStyles';
-import { alertShow } from '../../utils/AlertUtils';
-import { showReplyFailure } from '../../utils/replyFailure';
+import { showReplyFailure, showReplyFailureAsPlainText } from '../../utils/replyFailure';
 import { spaceLeftRight } from '../../utils/AppConstants';
 import { currentPlace } from '../../utils/currentPlace';
 import { useMounted } from '../../utils/useMounted';
@@ -45,6 +42,12 @@ export const RETURN_DELAY_MS = 1000;
 const NEARBY = 'Nearby you';
 
 type LocationInfo = { lat: number; lng: number; address: string };
+/** A charge reply, kept with the address it was asked for. */
+type AddressCharge = {
+  addressId: AddressRecord['id'];
+  deliveryCharge: number;
+  checkoutError: string;
+};
 
 /** Chooses where to look for farms (home) or where the order goes, with its charge (cart). */
 export function SelectLocation({ navigation, route }: Props) {
@@ -61,10 +64,11 @@ export function SelectLocation({ navigation, route }: Props) {
   const [locationInfo, setLocationInfo] = useState<LocationInfo | undefined>(undefined);
   const [nearby, setNearby] = useState<AddressRecord[]>([]);
   const [address, setAddress] = useState<AddressRecord | undefined>(undefined);
-  const [deliveryCharge, setDeliveryCharge] = useState(0);
-  const [checkoutError, setCheckoutError] = useState('');
+  const [charge, setCharge] = useState<AddressCharge | undefined>(undefined);
   const [busy, setBusy] = useState(false);
   const mountedRef = useMounted();
+  // Only the reply to the latest charge request counts; an earlier one is for another choice.
+  const chargeRequest = useRef(0);
   const returnTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const store = useStore<RootState>();
 
@@ -134,30 +138,32 @@ export function SelectLocation({ navigation, route }: Props) {
 
   const getDeliveryChargeAPI = async (record: AddressRecord) => {
     if (farm === undefined) return;
+    const request = ++chargeRequest.current;
     setBusy(true);
     const reply = await FarmApi.getDeliveryCharge({
       farm_id: String(farm.id),
       address_id: String(record.id),
     });
-    if (!mountedRef.current) return;
+    if (!mountedRef.current || request !== chargeRequest.current) return;
     setBusy(false);
     if (reply.status === true) {
-      setDeliveryCharge(asNumber(reply.delivery_charge));
-      setCheckoutError(asText(reply.checkout_error));
+      setCharge({
+        addressId: record.id,
+        deliveryCharge: asNumber(reply.delivery_charge),
+        checkoutError: asText(reply.checkout_error),
+      });
       return;
     }
-    const message = asText(reply.message);
-    if (message === NETWORK_ERROR) {
-      Toast.hide();
-      alertShow(t(KeysTranslation.NETWORK_ERROR), t(KeysTranslation.OK));
-    } else {
-      // This request shows an expired sign-in as a plain message too.
-      alertShow(message, t(KeysTranslation.OK));
-    }
+    // This request shows an expired sign-in as a plain message.
+    showReplyFailureAsPlainText(reply, { hideToast: true });
   };
 
   const onPressCartAddress = (record: AddressRecord) => {
+    // A charge belongs to one address: a new choice waits for its own.
+    setCharge(undefined);
     if (address !== undefined && sameId(address.id, record.id)) {
+      chargeRequest.current += 1;
+      setBusy(false);
       setAddress(undefined);
       return;
     }
@@ -195,11 +201,20 @@ export function SelectLocation({ navigation, route }: Props) {
     });
   };
 
+  // The charge of the chosen address, once its own reply has come.
+  const addressCharge =
+    address !== undefined && charge !== undefined && sameId(charge.addressId, address.id)
+      ? charge
+      : undefined;
+  const checkoutError = addressCharge?.checkoutError ?? '';
+  const canCheckout = addressCharge !== undefined && checkoutError === '';
+
   const onPressNext = () => {
-    if (address === undefined || params.screenName !== 'cart') return;
+    if (address === undefined || addressCharge === undefined || params.screenName !== 'cart')
+      return;
     navigation.navigate('Payment', {
       address,
-      deliveryCharge: String(deliveryCharge),
+      deliveryCharge: String(addressCharge.deliveryCharge),
       tipAmount: params.tipAmount,
       deliveryInstructions: params.deliveryInstruction ?? '',
     });
@@ -231,7 +246,12 @@ export function SelectLocation({ navigation, route }: Props) {
       : location.city === NEARBY
         ? NEARBY
         : ` ${location.city}, ${location.state}`;
-  const chargeText = checkoutError !== '' ? 'N/A' : `$${deliveryCharge.toFixed(2)}`;
+  const chargeText =
+    addressCharge === undefined
+      ? undefined
+      : checkoutError !== ''
+        ? 'N/A'
+        : `$${addressCharge.deliveryCharge.toFixed(2)}`;
 
   const header = cartMode ? null : (
     <CardView onPress={onPressCurrentLocation}>
@@ -279,7 +299,9 @@ export function SelectLocation({ navigation, route }: Props) {
             <ItemSavedAddress
               item={item}
               onPress={() => onPressCartAddress(item)}
-              extraLine={chosen && !busy ? `Delivery Charge: ${chargeText}` : undefined}
+              extraLine={
+                chosen && chargeText !== undefined ? `Delivery Charge: ${chargeText}` : undefined
+              }
               accessory={
                 chosen ? (
                   <Selected width={20} height={20} testID="address-selected" />
@@ -296,8 +318,8 @@ export function SelectLocation({ navigation, route }: Props) {
           {checkoutError === '' ? (
             <ButtonGlobal
               title={t(KeysTranslation.CHECKOUT)}
-              disabled={address === undefined}
-              {...primaryButtonColors(!(address === undefined))}
+              disabled={!canCheckout}
+              {...primaryButtonColors(canCheckout)}
               onpress={onPressNext}
             />
           ) : (

@@ -1,5 +1,8 @@
-import { decimalText, sameId } from '../../shared/replyReaders';
-import { readAddress } from '../serverData';
+import { readFarmDetail } from '../../screens/catalogue/farm/farmDetailRecord';
+import { readReviewsPage } from '../../screens/catalogue/reviews/reviewRecord';
+import { decimalText } from '../../utils/decimal';
+import { sameId } from '../../shared/replyReaders';
+import { readAddress, readFarmSummary } from '../serverData';
 
 describe('server data readers', () => {
   it.each([
@@ -20,10 +23,32 @@ describe('server data readers', () => {
     [-74.006, '-74.006'],
     [0.0000001, '0.0000001'],
     [-1.5e-7, '-0.00000015'],
+    [1.2345678901234566e-7, '0.00000012345678901234566'],
+    [1e21, '1000000000000000000000'],
+    [1.5e22, '15000000000000000000000'],
     [0, '0'],
   ])('writes %p as %p', (value, text) => {
     expect(decimalText(value)).toBe(text);
   });
+
+  it.each([
+    [true, true],
+    [1, true],
+    ['1', true],
+    [false, false],
+    [0, false],
+    ['0', false],
+    ['true', false],
+    [null, false],
+  ])(
+    'reads the favourite flag %p as %p on the farm page, the reviews and the favourites',
+    (flag, read) => {
+      const farm = { id: 4, name: 'Hill Farm', favourite: flag };
+      expect(readFarmDetail(farm)?.favourite).toBe(read);
+      expect(readReviewsPage({ data: { farm, review: [] } }).farm?.favourite ?? false).toBe(read);
+      expect(readFarmSummary(farm).favourite ?? false).toBe(read);
+    },
+  );
 
   it('keeps an address whole and checks the fields the app reads', () => {
     expect(

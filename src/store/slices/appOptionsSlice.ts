@@ -3,7 +3,8 @@ import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/tool
 import { ENDPOINT } from '../../api/endpoints';
 import { fetchUsers } from '../../api/fetchUsers';
 import { radiusFarmSearch } from '../../utils/AppConstants';
-import { asNumber, asRecord, asRecordList, asText, decimalText } from '../../shared/replyReaders';
+import { asNumber, asRecord, asRecordList, asText } from '../../shared/replyReaders';
+import { decimalText } from '../../utils/decimal';
 import { readBanner, readCategory, readFarmSummary, readUserInfo } from '../serverData';
 import type {
   AppLocation,

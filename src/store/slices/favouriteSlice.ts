@@ -2,7 +2,8 @@ import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/tool
 
 import { ENDPOINT } from '../../api/endpoints';
 import { fetchUsers } from '../../api/fetchUsers';
-import { asNumber, asRecordList, decimalText } from '../../shared/replyReaders';
+import { asNumber, asRecordList } from '../../shared/replyReaders';
+import { decimalText } from '../../utils/decimal';
 import { readFarmSummary } from '../serverData';
 import type { FarmSummary, FavouritesPage, OpenedFarmFavourite } from '../types';
 import type { Position } from './appOptionsSlice';
@@ -35,7 +36,7 @@ export const getMyfavourite = createAsyncThunk(
     const form = new FormData();
     form.append('latitude', decimalText(latitude));
     form.append('longitude', decimalText(longitude));
-    form.append('page', String(page));
+    form.append('page', decimalText(page));
     form.append('limit', String(FAVOURITES_PAGE_SIZE));
     const { key, method } = ENDPOINT.GET_FAVOURITE_FARMS;
     const reply = await fetchUsers(key, method, form);

@@ -30,9 +30,19 @@ describe('the browser card form', () => {
     expect(reportOf(card, now).complete).toBe(complete);
   });
 
-  it('reports the last four digits and brand, never the number', () => {
+  it('reports the last four digits, brand and expiry, never the number', () => {
     const report = reportOf({ number: '5555 5555 5555 4444', expiry: '', cvc: '' }, now);
-    expect(report).toEqual({ complete: false, last4: '4444', brand: 'MasterCard' });
+    expect(report).toEqual({
+      complete: false,
+      last4: '4444',
+      brand: 'MasterCard',
+      expMonth: 0,
+      expYear: 0,
+    });
+    expect(reportOf({ number: '4242', expiry: '04/31', cvc: '' }, now)).toMatchObject({
+      expMonth: 4,
+      expYear: 2031,
+    });
   });
 });
 

@@ -141,12 +141,14 @@ it.each([
     { status: false, message: 'No access' },
     () => expect(alertShow).toHaveBeenCalledWith('No access', 'OK'),
   ],
-])('a first page failing for %s alerts and ends the skeleton', async (_case, reply, alerted) => {
+])('a first page failing for %s alerts and keeps the skeleton', async (_case, reply, alerted) => {
   api.getNotifications.mockResolvedValueOnce(reply);
   renderList();
   await waitFor(alerted);
-  await screen.findByTestId('notifications-list');
+  await act(async () => undefined);
+  expect(screen.getByTestId('skeleton-farm-list')).toBeOnTheScreen();
   // Nothing came, so nothing claims the list is empty either.
+  expect(screen.queryByTestId('notifications-list')).toBeNull();
   expect(screen.queryByText('No new notifications found ')).toBeNull();
 });
 

@@ -97,11 +97,25 @@ describe('LinkOpen', () => {
     expect(screen.queryByTestId('loader')).toBeNull();
   });
 
-  it.each(['javascript:alert(1)', 'file:///etc/hosts', 'not a url'])(
-    'loads nothing for %s',
-    (url) => {
-      open(url);
-      expect(screen.queryByTestId('web-page')).toBeNull();
-    },
-  );
+  it('loads the local server over http, and lets the page move on only to https', () => {
+    open('http://127.0.0.1:4010/privacy');
+    const page = screen.getByTestId('web-page');
+    const mayOpen = (url: string, isTopFrame = true) =>
+      page.props.onShouldStartLoadWithRequest({ url, isTopFrame }) as boolean;
+    expect(mayOpen('https://help.example.com/terms')).toBe(true);
+    expect(mayOpen('http://tracker.example.com/')).toBe(false);
+    expect(mayOpen('intent://x#Intent;end')).toBe(false);
+    expect(mayOpen('http://[::1]:4010/privacy')).toBe(true);
+  });
+
+  it.each([
+    'javascript:alert(1)',
+    'file:///etc/hosts',
+    'not a url',
+    'http://shop.example.com/privacy',
+    'http://localhost.example.com/privacy',
+  ])('loads nothing for %s', (url) => {
+    open(url);
+    expect(screen.queryByTestId('web-page')).toBeNull();
+  });
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { ServerText } from '../../../components/ServerText';
 import { CardView } from '../../../components/CardView';
 import { ColorsApp } from '../../../theme/ColorsApp';
 import { Fonts } from '../../../theme/Fonts';
@@ -17,8 +18,8 @@ export function ItemNotification({ item, onPress }: ItemNotificationProps) {
   return (
     <CardView onPress={onPress} styleCard={styles.row}>
       <View style={styles.texts}>
-        <Text style={Fonts.fontInterMedium17}>{item.title}</Text>
-        <Text style={Fonts.fontInterRegular13}>{item.body}</Text>
+        <ServerText style={Fonts.fontInterMedium17}>{item.title}</ServerText>
+        <ServerText style={Fonts.fontInterRegular13}>{item.body}</ServerText>
         <Text style={[Fonts.fontInterRegular13, styles.time]}>
           {getDateFrom(item.created_at, 'hh:mm A')}
         </Text>

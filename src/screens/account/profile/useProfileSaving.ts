@@ -112,11 +112,12 @@ export function useProfileSaving({ user, onUser, onPhotoChosen, onDeleted }: Opt
 
   const choosePhoto = async (option: ImagePickerOptionValue) => {
     if (option === ImagePickerOption.Camera) {
-      if (cameraAllowed) {
-        onPicked(await photos.openCamera());
-      } else {
+      const answer = cameraAllowed ? await photos.openCamera() : ({ kind: 'refused' } as const);
+      if (answer.kind === 'refused') {
         Toast.hide();
         alertShow(t(KeysTranslation.MSG_CAMERA_PERMISSION), t(KeysTranslation.OK));
+      } else {
+        onPicked(answer);
       }
     } else {
       await checkGalleryPermission();

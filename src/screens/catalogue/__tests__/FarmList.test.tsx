@@ -116,7 +116,6 @@ describe('paging', () => {
 describe('empty and failed pages', () => {
   it.each([
     ['an empty first page', { status: true, data: [], last_page: 1 }],
-    ['a failed first page', { status: false, message: 'Server says no' }],
     ['a malformed reply', { status: true, data: 'none' }],
   ])('%s shows the empty state without an alert', async (_case, answer) => {
     reply = () => answer;
@@ -125,7 +124,16 @@ describe('empty and failed pages', () => {
     expect(alertShow).not.toHaveBeenCalled();
   });
 
-  it('alerts offline and ends the skeleton on the first page', async () => {
+  it('a first page the server refuses is silent and never claims there are no farms', async () => {
+    reply = () => ({ status: false, message: 'Server says no' });
+    renderList({ category_id: -1 });
+    await waitFor(() => expect(screen.queryByTestId('skeleton-farm-list')).toBeNull());
+    expect(screen.getByTestId('farm-list')).toBeOnTheScreen();
+    expect(screen.queryByText('No farms available for this category')).toBeNull();
+    expect(alertShow).not.toHaveBeenCalled();
+  });
+
+  it('alerts offline on the first page and keeps the skeleton', async () => {
     reply = () => ({ status: false, message: 'NETWORK_ERROR' });
     renderList({ category_id: 7 });
     await waitFor(() =>
@@ -134,7 +142,9 @@ describe('empty and failed pages', () => {
         'OK',
       ),
     );
-    expect(screen.queryByTestId('skeleton-farm-list')).toBeNull();
+    await act(async () => undefined);
+    expect(screen.getByTestId('skeleton-farm-list')).toBeOnTheScreen();
+    expect(screen.queryByText('No farms available for this category')).toBeNull();
     expect(requests()).toHaveLength(1);
   });
 

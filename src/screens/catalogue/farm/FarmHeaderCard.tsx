@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CardView } from '../../../components/CommonWidgets';
+import { ServerText } from '../../../components/ServerText';
 import { ImageFarm } from '../../../components/ImageFarm';
 import { Images } from '../../../components/Images';
 import { KeysTranslation } from '../../../i18n/KeysTranslation';
@@ -25,9 +26,9 @@ export function FarmHeaderCard({ farm, onPressRating }: FarmHeaderCardProps) {
       <View style={styles.row}>
         <ImageFarm name={farm.name} image={farm.image} />
         <View style={styles.middle}>
-          <Text style={SharedStyles.farmName} numberOfLines={2}>
+          <ServerText style={SharedStyles.farmName} numberOfLines={2}>
             {farm.name}
-          </Text>
+          </ServerText>
           <Text style={styles.distance}>{`${String(farm.distance)} mi`}</Text>
         </View>
         <Pressable
@@ -44,11 +45,11 @@ export function FarmHeaderCard({ farm, onPressRating }: FarmHeaderCardProps) {
         </Pressable>
       </View>
       <Text style={styles.heading}>{t(KeysTranslation.DESCRIPTION)}</Text>
-      <Text style={styles.body}>{farm.description}</Text>
+      <ServerText style={styles.body}>{farm.description}</ServerText>
       {hours !== '' && (
         <>
           <Text style={styles.heading}>{t(KeysTranslation.OPERATIONAL_HOURS)}</Text>
-          <Text style={styles.body}>{hours}</Text>
+          <ServerText style={styles.body}>{hours}</ServerText>
         </>
       )}
     </CardView>

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { ServerText } from '../../../components/ServerText';
 import { CardView } from '../../../components/CardView';
 import { iconMaterialCommunity } from '../../../components/IconFonts';
 import { QXImageExtention } from '../../../components/QXImageExtention';
@@ -39,9 +40,9 @@ export function ItemProductCard({ item, index, onPressItem, onPressAdd }: ItemPr
         <QXImageExtention url_image={item.image} resizeMode="stretch" />
       </View>
       <View style={styles.nameBox}>
-        <Text style={styles.name} numberOfLines={2}>
+        <ServerText style={styles.name} numberOfLines={2}>
           {item.name}
-        </Text>
+        </ServerText>
       </View>
       <Text style={styles.priceLine} numberOfLines={1}>
         <Text style={styles.price}>{`$${String(item.price)}`}</Text>

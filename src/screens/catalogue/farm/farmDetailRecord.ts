@@ -1,4 +1,4 @@
-import { asRecord, asRecordList, asText } from '../../../shared/replyReaders';
+import { asFlag, asRecord, asRecordList, asText } from '../../../shared/replyReaders';
 import { readProduct } from '../../../store/serverData';
 import type { ProductRecord, RecordId, ShownValue } from '../../../store/types';
 
@@ -40,7 +40,7 @@ export function readFarmDetail(data: unknown): FarmDetailRecord | undefined {
     count_rating: shownOf(raw.count_rating, 0),
     description: asText(raw.description),
     ...(typeof hours === 'string' ? { operational_hours: hours } : {}),
-    favourite: raw.favourite === true || raw.favourite === 1 || raw.favourite === '1',
+    favourite: asFlag(raw.favourite),
     product: asRecordList(raw.product).map(readProduct),
   };
 }

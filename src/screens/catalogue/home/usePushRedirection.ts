@@ -77,7 +77,9 @@ export function usePushRedirection(navigation: Navigator): void {
 
     void push.requestUserPermission();
 
-    let lastMessageId = '';
+    // The last foreground message handled; a message without an id cannot be
+    // told from another, so each one is handled when it comes.
+    let lastMessageId: string | null = null;
     let mounted = true;
     const removeLocal = localNotifications.onForegroundEvent((event) =>
       later(REDIRECT_DELAY_MS, event.notification.data),
@@ -90,7 +92,7 @@ export function usePushRedirection(navigation: Navigator): void {
       push.onMessageOpenedApp((message) => later(REDIRECT_FROM_BACKGROUND_MS, message.data)),
       push.onForegroundMessage((message) => {
         const messageId = message.messageId ?? '';
-        if (messageId === lastMessageId) return;
+        if (messageId !== '' && messageId === lastMessageId) return;
         lastMessageId = messageId;
         void openNotification(message);
       }),

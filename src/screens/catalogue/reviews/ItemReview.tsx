@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { ServerText } from '../../../components/ServerText';
 import { CardView } from '../../../components/CardView';
 import { Images } from '../../../components/Images';
 import { QXImageExtention } from '../../../components/QXImageExtention';
@@ -31,7 +32,7 @@ export function ItemReview({ item }: ItemReviewProps) {
           <Text style={styles.ratingText}>{String(item.rating)}</Text>
         </View>
       </View>
-      <Text style={styles.description}>{item.description}</Text>
+      <ServerText style={styles.description}>{item.description}</ServerText>
     </CardView>
   );
 }

@@ -200,6 +200,62 @@ describe('the map address picker', () => {
     expect(screen.getByRole('button', { name: 'Done' })).toBeEnabled();
   });
 
+  it('a look-up that fails after the sheet opened saves the place found before, never the failure text', async () => {
+    renderMap({ ...add, screenName: 'cart' });
+    await settle();
+    let answer: (reply: Awaited<ReturnType<typeof reverseMock>>) => void = () => undefined;
+    reverseMock.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    drag(34.3, -118.3);
+    await act(async () => jest.advanceTimersByTime(1200));
+    expect(reverseMock).toHaveBeenLastCalledWith(34.3, -118.3);
+
+    // Still waiting: the text and the place are those found last.
+    expect(screen.getByTestId('map-address')).toHaveTextContent('34.2, -118.2 road');
+    fireEvent.press(screen.getByRole('button', { name: 'Complete Address' }));
+    await act(async () => answer({ status: false, error: 'API Error - ', kind: 'failure' }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save' })));
+
+    const [sent] = sentTo('add-address');
+    expect(sent).toMatchObject({
+      google_address: '34.2, -118.2 road',
+      latitude: '34.2',
+      longitude: '-118.2',
+      city: 'Pasadena',
+    });
+    expect(Object.values(sent ?? {}).filter((value) => /no address/i.test(value))).toEqual([]);
+  });
+
+  it('after a failed look-up, a picked suggestion is a found place again', async () => {
+    reverseMock.mockResolvedValueOnce({ status: false, message: 'offline' });
+    const store = renderMap(pick);
+    await settle();
+    expect(screen.getByTestId('map-address')).toHaveTextContent(
+      'No address found. Please change your location.',
+    );
+    expect(screen.getByRole('button', { name: 'Done' })).toBeDisabled();
+    autoMock.mockResolvedValue({
+      status: true,
+      predictions: [
+        { id: 'p1', description: 'Elm St, Glendale', structured_formatting: { main_text: 'Elm' } },
+      ],
+    });
+    forwardMock.mockResolvedValue({
+      status: true,
+      data: { lat: 34.15, lng: -118.25, address: 'Elm St, Glendale' },
+    });
+    fireEvent.changeText(screen.getByPlaceholderText('Search your location'), 'Elm');
+    fireEvent.press(await screen.findByText('Elm'));
+    await settle();
+    expect(screen.getByTestId('map-address')).toHaveTextContent('Elm St, Glendale');
+    fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    expect(await screen.findByText('on First')).toBeOnTheScreen();
+    expect(store.getState().appOptions.location).toMatchObject({
+      latitude: 34.15,
+      longitude: -118.25,
+      address: 'Elm St, Glendale',
+    });
+  });
+
   it('"Done" sets the delivery location and returns two screens, storing nothing', async () => {
     const store = renderMap(pick);
     await settle();

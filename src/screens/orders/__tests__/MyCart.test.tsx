@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
@@ -10,6 +10,7 @@ import type { ApiEnvelope } from '../../../api/types';
 import '../../../i18n/i18n';
 import { makeStore } from '../../../store/StateStore';
 import { updateLocation, updateUserInfo } from '../../../store/slices/appOptionsSlice';
+import { deleteProduct } from '../../../store/slices/cartSlice';
 import { setIsAddressAdded } from '../../../utils/addressFlag';
 import { alertShow, alertShowWithMultiButtonPromise } from '../../../utils/AlertUtils';
 import { MyCart } from '../MyCart';
@@ -86,7 +87,7 @@ function renderCart({ signedIn = true } = {}) {
   holdLibraryTimers();
   render(
     <Provider store={store}>
-      <NavigationContainer>
+      <NavigationContainer ref={navigation}>
         <Stack.Navigator>
           <Stack.Screen name="MyCartTab" component={MyCart as never} />
           {['MapViewAddress', 'Login', 'SelectLocation', 'FarmDetail', 'HomeTab'].map((name) => (
@@ -98,6 +99,7 @@ function renderCart({ signedIn = true } = {}) {
   );
   return store;
 }
+const navigation = createNavigationContainerRef();
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -160,6 +162,48 @@ describe('the cart tab', () => {
         'SelectLocation {"screenName":"cart","tipAmount":"5","deliveryInstruction":"Leave at the gate"}',
       ),
     ).toBeOnTheScreen();
+  });
+
+  it('"Continue" takes the typed instructions while the field still has focus', async () => {
+    renderCart();
+    await screen.findByText('Green Acres');
+    const notes = screen.getByTestId('instructions-input');
+    fireEvent(notes, 'focus');
+    fireEvent.changeText(notes, 'Ring twice');
+    fireEvent.changeText(screen.getByTestId('tip-input'), '2.5');
+    fireEvent.press(screen.getByText('Continue'));
+    expect(
+      await screen.findByText(
+        'SelectLocation {"screenName":"cart","tipAmount":"2.5","deliveryInstruction":"Ring twice"}',
+      ),
+    ).toBeOnTheScreen();
+  });
+
+  it('reads the cart at the delivery location as it is at each focus', async () => {
+    const store = renderCart();
+    await screen.findByText('Green Acres');
+    act(() => {
+      store.dispatch(
+        updateLocation({
+          latitude: 34.15,
+          longitude: -118.45,
+          address: '',
+          city: 'Encino',
+          state: 'CA',
+          country: '',
+        }),
+      );
+    });
+    // A new location alone reads nothing; the next focus reads there.
+    expect(sentTo('my-cart')).toHaveLength(1);
+    act(() => navigation.navigate('FarmDetail' as never));
+    await screen.findByText(/^FarmDetail/);
+    act(() => navigation.goBack());
+    await screen.findByText('Green Acres');
+    expect(sentTo('my-cart').map(({ latitude, longitude }) => [latitude, longitude])).toEqual([
+      ['34.05', '-118.24'],
+      ['34.15', '-118.45'],
+    ]);
   });
 
   it('sends one absolute quantity 1000 ms after a burst of taps, then re-reads the cart', async () => {
@@ -236,5 +280,45 @@ describe('the cart tab', () => {
     expect(alertShow).toHaveBeenCalledWith(shown, 'OK');
     expect(quantities()[0]).toBe('3');
     expect(sentTo('my-cart')).toHaveLength(1);
+  });
+
+  it('a failed deletion keeps the waiting quantity, held until the deletion has answered', async () => {
+    cartReply = {
+      status: true,
+      data: { farm: cartFarm, cart: [line(1, 'Eggs', 2)], sub_total: '$9.00' },
+    };
+    let answerDelete: (reply: ApiEnvelope) => void = () => undefined;
+    fetchMock.mockImplementation(async (path) => {
+      if (path === 'my-cart') return cartReply;
+      if (path === 'delete-cart-item') return new Promise((resolve) => (answerDelete = resolve));
+      return { status: true };
+    });
+    renderCart();
+    await screen.findByText('Green Acres');
+    fireEvent.press(screen.getByTestId('stepper-minus'));
+    askMock.mockResolvedValueOnce('Yes');
+    await act(async () => fireEvent.press(screen.getByTestId('stepper-minus')));
+    expect(sentTo('delete-cart-item')).toEqual([{ product_id: '1' }]);
+    // Nothing races the deletion on the server.
+    await act(async () => jest.advanceTimersByTime(2000));
+    expect(sentTo('add-cart')).toHaveLength(0);
+
+    await act(async () => answerDelete({ status: false, message: 'Try again later' }));
+    expect(alertShow).toHaveBeenCalledWith('Try again later', 'OK');
+    expect(quantities()).toEqual(['1']);
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(sentTo('add-cart')).toEqual([{ product_id: '1', quantity: '1' }]);
+  });
+
+  it('a row that goes away drops its waiting quantity', async () => {
+    const store = renderCart();
+    await screen.findByText('Green Acres');
+    fireEvent.press(screen.getAllByTestId('stepper-plus')[0]!);
+    act(() => {
+      store.dispatch(deleteProduct(1));
+    });
+    expect(quantities()).toEqual(['3']);
+    await act(async () => jest.advanceTimersByTime(2000));
+    expect(sentTo('add-cart')).toHaveLength(0);
   });
 });

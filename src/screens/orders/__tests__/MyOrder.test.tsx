@@ -40,7 +40,7 @@ it('shows active and past orders with their lines, and the empty state when none
     replies(
       ordersReply(
         [order(1), order(2, { rating: 4 })],
-        [order(3), order(4, { rating: '4', farmname: 'Hill Top' })],
+        [order(3, { order_status: 5 }), order(4, { rating: '4', farmname: 'Hill Top' })],
       ),
       ordersReply([], []),
     ),
@@ -87,11 +87,23 @@ it.each([
 });
 
 it('opens the review of an unrated past order with an empty order number', async () => {
-  api.getMyOrders.mockImplementation(replies(ordersReply([], [order(6)])));
+  api.getMyOrders.mockImplementation(replies(ordersReply([], [order(6, { order_status: 5 })])));
   const app = await renderOrders({ name: 'MyOrder' });
   fireEvent.press(await screen.findByText('Review Order'));
   await waitFor(() => expect(app.current()).toBe('ReviewPost'));
   expect(app.nav.getCurrentRoute()?.params).toEqual({ id: 6, orderId: '' });
+});
+
+it.each([
+  ['delivered', 5, true],
+  ['delivered, status sent as text', '5', true],
+  ['cancelled', 6, false],
+  ['without a status', undefined, false],
+])('an unrated past order %s offers a review: %s', async (_, order_status, offered) => {
+  api.getMyOrders.mockImplementation(replies(ordersReply([], [order(7, { order_status })])));
+  await renderOrders({ name: 'MyOrder' });
+  await screen.findByText('Order #10007');
+  expect(screen.queryByText('Review Order') !== null).toBe(offered);
 });
 
 it.each([

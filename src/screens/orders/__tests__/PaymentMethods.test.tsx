@@ -1,11 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
+import { NetworkUtils } from '../../../api/NetworkUtils';
 import { StripeApi } from '../../../api/StripeApi';
 import { payments } from '../../../platform/payments';
 import { alertShow } from '../../../utils/AlertUtils';
 import { AddNewCard } from '../AddNewCard';
 import { MyPaymentMethod } from '../MyPaymentMethod';
+import { typedCard } from '../payment/__testUtils__/fakePayments';
 import { CUSTOMER, card, renderOnStack } from '../payment/__testUtils__/paymentHarness';
 
 jest.mock('../../../api/StripeApi', () => ({
@@ -14,6 +16,9 @@ jest.mock('../../../api/StripeApi', () => ({
     postSaveCardsWithTokenApi: jest.fn(),
     deleteSavedCardWithTokenApi: jest.fn(),
   },
+}));
+jest.mock('../../../api/NetworkUtils', () => ({
+  NetworkUtils: { isNetworkAvailable: jest.fn() },
 }));
 jest.mock('../../../platform/payments', () =>
   jest.requireActual('../payment/__testUtils__/fakePayments'),
@@ -26,6 +31,7 @@ jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { hi
 
 const stripe = jest.mocked(StripeApi);
 const tokenise = jest.mocked(payments.createCardToken);
+const connected = jest.mocked(NetworkUtils.isNetworkAvailable);
 const OFFLINE = 'You are offline. Please check your internet conneciton';
 
 const listOf = (...cards: ReturnType<typeof card>[]) => ({ object: 'list', data: cards });
@@ -48,6 +54,7 @@ function renderMethods() {
 const shownNumbers = () => screen.queryAllByText(/^XXXXXXXXXXXX /).map((n) => n.props.children);
 
 beforeEach(() => {
+  connected.mockResolvedValue(true);
   stripe.getStripeCardsApi.mockResolvedValue(
     listOf(card('card_1', '4242'), card('card_2', '4444')),
   );
@@ -188,6 +195,12 @@ describe('adding a new card', () => {
       'Your card was declined.',
     ],
     ['no attach reply', { kind: 'token', id: 'tok_1' } as const, undefined, OFFLINE],
+    [
+      'an attach reply with neither id nor error',
+      { kind: 'token', id: 'tok_1' } as const,
+      { object: 'card' },
+      'API Error - ',
+    ],
   ])('after %s keeps the form for another try', async (_c, token, attach, text) => {
     tokenise.mockResolvedValue(token);
     stripe.postSaveCardsWithTokenApi.mockResolvedValue(attach);
@@ -200,4 +213,62 @@ describe('adding a new card', () => {
     expect(isDisabled()).toBe(false);
     expect(screen.queryByTestId('loader')).toBeNull();
   });
+
+  it('attaches once for a quick second press', async () => {
+    await openAddNewCard();
+    typeName('Ann');
+    fireEvent.press(screen.getByTestId('card-complete'));
+    await act(async () => {
+      fireEvent.press(add());
+      fireEvent.press(add());
+    });
+    expect(stripe.postSaveCardsWithTokenApi).toHaveBeenCalledTimes(1);
+    expect(tokenise).toHaveBeenCalledTimes(1);
+  });
+
+  it('offline, says so and sends nothing', async () => {
+    await openAddNewCard();
+    typeName('Ann');
+    fireEvent.press(screen.getByTestId('card-complete'));
+    connected.mockResolvedValue(false);
+    await press(add());
+    expect(alertShow).toHaveBeenCalledWith(OFFLINE, 'OK');
+    expect(tokenise).not.toHaveBeenCalled();
+    expect(stripe.postSaveCardsWithTokenApi).not.toHaveBeenCalled();
+    expect(screen.getByPlaceholderText('Enter here').props.value).toBe('Ann');
+    expect(screen.queryByTestId('loader')).toBeNull();
+  });
+
+  it.each([
+    ['no attach reply', undefined],
+    ['an attach reply with neither id nor error', {}],
+  ])(
+    'after %s, a retry takes the card found saved instead of saving it again',
+    async (_c, reply) => {
+      stripe.postSaveCardsWithTokenApi.mockResolvedValueOnce(reply);
+      await openAddNewCard();
+      typeName('Ann');
+      fireEvent.press(screen.getByTestId('card-complete'));
+      await press(add());
+      expect(screen.getByPlaceholderText('Enter here').props.value).toBe('Ann');
+
+      const saved = {
+        ...card('card_saved', typedCard.last4, typedCard.brand),
+        exp_month: typedCard.expMonth,
+        exp_year: typedCard.expYear,
+      };
+      stripe.getStripeCardsApi.mockResolvedValue(listOf(card('card_1', '4242'), saved));
+      await press(add());
+      expect(alertShow).toHaveBeenLastCalledWith('Card added successfully', 'OK');
+      expect(stripe.postSaveCardsWithTokenApi).toHaveBeenCalledTimes(1);
+      expect(tokenise).toHaveBeenCalledTimes(1);
+      await waitFor(() =>
+        expect(shownNumbers()).toEqual([
+          'XXXXXXXXXXXX 4242',
+          'XXXXXXXXXXXX 4444',
+          'XXXXXXXXXXXX 4242',
+        ]),
+      );
+    },
+  );
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fetchUsers } from '../../../api/fetchUsers';
+import { NetworkUtils } from '../../../api/NetworkUtils';
 import { StripeApi, type StripeReply } from '../../../api/StripeApi';
 import type { ApiEnvelope } from '../../../api/types';
 import type { RootStackParamList } from '../../../navigation/routes';
@@ -9,10 +10,14 @@ import { makeStore } from '../../../store/StateStore';
 import { clearCart, getCartInfo } from '../../../store/slices/cartSlice';
 import type { AddressRecord, FarmSummary } from '../../../store/types';
 import { alertShow, alertShowExpToken } from '../../../utils/AlertUtils';
+import { typedCard } from '../payment/__testUtils__/fakePayments';
 import { CUSTOMER, card, renderOnStack, shownRoute } from '../payment/__testUtils__/paymentHarness';
 import { PaymentScreen } from '../PaymentScreen';
 
 jest.mock('../../../api/fetchUsers', () => ({ fetchUsers: jest.fn() }));
+jest.mock('../../../api/NetworkUtils', () => ({
+  NetworkUtils: { isNetworkAvailable: jest.fn() },
+}));
 jest.mock('../../../api/StripeApi', () => ({
   StripeApi: {
     getStripeCardsApi: jest.fn(),
@@ -31,6 +36,8 @@ jest.mock('../../../utils/AlertUtils', () => ({
 const fetchMock = jest.mocked(fetchUsers);
 const stripe = jest.mocked(StripeApi);
 const tokenise = jest.mocked(payments.createCardToken);
+const connected = jest.mocked(NetworkUtils.isNetworkAvailable);
+const OFFLINE = 'You are offline. Please check your internet conneciton';
 
 const address = { id: 31, title: 'Home' } as AddressRecord;
 const farm = (over: Partial<FarmSummary> = {}): FarmSummary => ({
@@ -105,11 +112,33 @@ const press = async (target: Parameters<typeof fireEvent.press>[0]) => {
   });
 };
 
+/** A "get-order" reply listing orders by id; each is active, numbered "TSM-<id>". */
+const ordersListed = (...ids: number[]): ApiEnvelope => ({
+  status: true,
+  data: { active: ids.map((id) => ({ id, orderId: `TSM-${id}` })), past: [] },
+});
+
+const enterNewCard = () => {
+  typeName('Ann');
+  fireEvent.press(screen.getByTestId('card-complete'));
+};
+
 let orderReply: ApiEnvelope;
+/** The "get-order" replies still to come; the last one repeats. */
+let listReplies: ApiEnvelope[];
+
+const sent = (path: string) => fetchMock.mock.calls.filter(([p]) => p === path).length;
 
 beforeEach(() => {
   orderReply = { status: true, id: 77, orderId: 'TSM-0077' };
-  fetchMock.mockImplementation(async (path) => (path === 'order' ? orderReply : { status: true }));
+  listReplies = [ordersListed(5)];
+  connected.mockResolvedValue(true);
+  fetchMock.mockImplementation(async (path) => {
+    if (path === 'order') return orderReply;
+    if (path === 'get-order')
+      return (listReplies.length > 1 ? listReplies.shift() : listReplies[0])!;
+    return { status: true };
+  });
   stripe.postSaveCardsWithTokenApi.mockResolvedValue({
     id: 'card_new',
     object: 'card',
@@ -274,11 +303,6 @@ describe('choosing how to pay', () => {
 });
 
 describe('a new card', () => {
-  const enterNewCard = () => {
-    typeName('Ann');
-    fireEvent.press(screen.getByTestId('card-complete'));
-  };
-
   it('is tokenised, attached, chosen and paid with while the list reloads', async () => {
     await renderPayment();
     enterNewCard();
@@ -321,7 +345,8 @@ describe('a new card', () => {
       { id: 'card_x', error: { message: 'Your card was declined.' } },
       'Your card was declined.',
     ],
-    ['no attach reply', undefined, 'You are offline. Please check your internet conneciton'],
+    ['no attach reply', undefined, OFFLINE],
+    ['an attach reply with neither id nor error', { object: 'card' }, 'API Error - '],
   ])('after %s keeps the card for another try and places no order', async (_c, reply, text) => {
     stripe.postSaveCardsWithTokenApi.mockResolvedValue(reply);
     await renderPayment();
@@ -370,5 +395,179 @@ describe('a refused order', () => {
     await press(checkout());
     expect(alertShowExpToken).toHaveBeenCalled();
     expect(alertShow).not.toHaveBeenCalled();
+  });
+});
+
+describe('a quick second press', () => {
+  it('while the first Checkout is under way sends nothing more', async () => {
+    await renderPayment();
+    enterNewCard();
+    await act(async () => {
+      fireEvent.press(checkout());
+      fireEvent.press(checkout());
+    });
+    await shownRoute('OrderPlaced');
+    expect(tokenise).toHaveBeenCalledTimes(1);
+    expect(stripe.postSaveCardsWithTokenApi).toHaveBeenCalledTimes(1);
+    expect(sent('order')).toBe(1);
+  });
+});
+
+describe('offline', () => {
+  it.each([
+    ['a saved card', () => fireEvent.press(screen.getByText('XXXXXXXXXXXX 4242'))],
+    ['a new card', enterNewCard],
+  ])('Checkout with %s says so and sends nothing', async (_c, choose) => {
+    await renderPayment();
+    choose();
+    connected.mockResolvedValue(false);
+    fetchMock.mockClear();
+    await press(checkout());
+    expect(alertShow).toHaveBeenCalledWith(OFFLINE, 'OK');
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(tokenise).not.toHaveBeenCalled();
+    expect(stripe.postSaveCardsWithTokenApi).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('loader')).toBeNull();
+    expect(isDisabled()).toBe(false);
+  });
+});
+
+describe('an order whose reply is lost', () => {
+  const LOST = [
+    ['a dropped connection', 'API Error - '],
+    ['a server error', 'API Error - error code 500'],
+  ] as const;
+
+  it.each(LOST)('after %s, leads to the order when the shop placed it', async (_c, message) => {
+    orderReply = { status: false, message };
+    // Before the order the shopper had order 5; afterwards order 9 is listed too.
+    listReplies = [ordersListed(5), ordersListed(9, 5)];
+    await renderPayment();
+    fireEvent.press(screen.getByText('XXXXXXXXXXXX 4242'));
+    await press(checkout());
+    await screen.findByText('OrderPlaced {"id":9,"orderId":"TSM-9"}');
+    expect(sent('order')).toBe(1);
+    expect(alertShow).not.toHaveBeenCalled();
+  });
+
+  it.each(LOST)(
+    'after %s, shows the failure when it was not placed, keeps the new card and orders once more',
+    async (_c, message) => {
+      orderReply = { status: false, message };
+      await renderPayment();
+      enterNewCard();
+      await press(checkout());
+      expect(alertShow).toHaveBeenCalledWith(message, 'OK');
+      expect(screen.queryByTestId('loader')).toBeNull();
+      expect(isDisabled()).toBe(false);
+      expect(screen.getByPlaceholderText('Enter here').props.value).toBe('Ann');
+      const firstTry = orderFields();
+
+      orderReply = { status: true, id: 78, orderId: 'TSM-0078' };
+      await press(checkout());
+      await shownRoute('OrderPlaced');
+      expect(sent('order')).toBe(2);
+      // The same card and fields: nothing typed or chosen was lost, no card saved twice.
+      const orders = fetchMock.mock.calls.filter(([p]) => p === 'order');
+      const fieldsOf = (call: (typeof orders)[number]) =>
+        Array.from((call[2] as unknown as { entries(): Iterable<[string, unknown]> }).entries());
+      expect(fieldsOf(orders[1]!)).toEqual(firstTry);
+      expect(firstTry).toContainEqual(['card_id', 'card_new']);
+      expect(stripe.postSaveCardsWithTokenApi).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('that could not be looked into is found on the next Checkout, never ordered twice', async () => {
+    orderReply = { status: false, message: 'API Error - ' };
+    // The look after the lost reply fails; the next Checkout's list shows order 9.
+    listReplies = [
+      ordersListed(5),
+      { status: false, message: 'NETWORK_ERROR' },
+      ordersListed(9, 5),
+    ];
+    await renderPayment();
+    fireEvent.press(screen.getByText('XXXXXXXXXXXX 4242'));
+    await press(checkout());
+    expect(alertShow).toHaveBeenCalledWith(OFFLINE, 'OK');
+    expect(screen.queryByTestId('loader')).toBeNull();
+
+    await press(checkout());
+    await screen.findByText('OrderPlaced {"id":9,"orderId":"TSM-9"}');
+    expect(sent('order')).toBe(1);
+  });
+
+  it('is not looked into after a refusal: the refusal is shown, the list read only before', async () => {
+    orderReply = { status: false, message: 'Farm is closed' };
+    listReplies = [ordersListed(5), ordersListed(9, 5)];
+    await renderPayment();
+    fireEvent.press(screen.getByText('XXXXXXXXXXXX 4242'));
+    await press(checkout());
+    expect(alertShow).toHaveBeenCalledWith('Farm is closed', 'OK');
+    expect(sent('get-order')).toBe(1);
+  });
+
+  it('sends no order when the order list cannot be read first', async () => {
+    listReplies = [{ status: false, message: 'API Error - error code 503' }];
+    await renderPayment();
+    fireEvent.press(screen.getByText('XXXXXXXXXXXX 4242'));
+    await press(checkout());
+    expect(alertShow).toHaveBeenCalledWith('API Error - error code 503', 'OK');
+    expect(sent('order')).toBe(0);
+  });
+});
+
+describe('a card whose attach reply is lost', () => {
+  const saved = {
+    ...card('card_saved', typedCard.last4, typedCard.brand),
+    exp_month: typedCard.expMonth,
+    exp_year: typedCard.expYear,
+  };
+
+  it.each([
+    ['no attach reply', undefined],
+    ['an attach reply with neither id nor error', {}],
+  ])('after %s, pays with the card found saved instead of saving it again', async (_c, reply) => {
+    stripe.postSaveCardsWithTokenApi.mockResolvedValueOnce(reply);
+    await renderPayment();
+    enterNewCard();
+    await press(checkout());
+    expect(orderFields()).toEqual([]);
+
+    stripe.getStripeCardsApi.mockResolvedValue({
+      object: 'list',
+      data: [card('card_1', '4242'), card('card_2', '4444', 'MasterCard'), saved],
+    });
+    await press(checkout());
+    await shownRoute('OrderPlaced');
+    expect(stripe.postSaveCardsWithTokenApi).toHaveBeenCalledTimes(1);
+    expect(tokenise).toHaveBeenCalledTimes(1);
+    expect(orderFields()).toContainEqual(['card_id', 'card_saved']);
+  });
+
+  it.each([
+    ['another expiry', { exp_year: typedCard.expYear + 1 }],
+    ['another brand', { brand: 'MasterCard' }],
+  ])('attaches again when the saved cards hold none with its details (%s)', async (_c, over) => {
+    stripe.postSaveCardsWithTokenApi.mockResolvedValueOnce(undefined);
+    await renderPayment();
+    enterNewCard();
+    await press(checkout());
+    stripe.getStripeCardsApi.mockResolvedValue({ object: 'list', data: [{ ...saved, ...over }] });
+    await press(checkout());
+    await shownRoute('OrderPlaced');
+    expect(stripe.postSaveCardsWithTokenApi).toHaveBeenCalledTimes(2);
+    expect(orderFields()).toContainEqual(['card_id', 'card_new']);
+  });
+
+  it('attaches nothing while the saved cards cannot be read', async () => {
+    stripe.postSaveCardsWithTokenApi.mockResolvedValueOnce(undefined);
+    await renderPayment();
+    enterNewCard();
+    await press(checkout());
+    stripe.getStripeCardsApi.mockResolvedValue({ error: { message: 'Try again later' } });
+    await press(checkout());
+    expect(alertShow).toHaveBeenLastCalledWith('Try again later', 'OK');
+    expect(stripe.postSaveCardsWithTokenApi).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('loader')).toBeNull();
   });
 });

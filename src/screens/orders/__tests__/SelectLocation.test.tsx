@@ -45,6 +45,7 @@ const address = (id: number, title: string, latitude: number | string, longitude
 });
 const near = address(1, 'Home', 34.2, -118.1);
 const far = address(2, 'Office', 34.2, -118.105);
+const cottage = address(3, 'Cottage', 34.1, -118.0);
 
 let chargeReply: ApiEnvelope;
 
@@ -118,7 +119,7 @@ beforeEach(async () => {
   });
   chargeReply = { status: true, delivery_charge: 4.5, checkout_error: '' };
   fetchMock.mockImplementation(async (path) => {
-    if (path === 'get-address') return { status: true, data: [near, far] };
+    if (path === 'get-address') return { status: true, data: [near, far, cottage] };
     if (path === 'get-delivery-charge') return chargeReply;
     return { status: true };
   });
@@ -181,14 +182,66 @@ describe('the address choice', () => {
   it.each([
     ['Unauthenticated.', 'Unauthenticated.'],
     ['NETWORK_ERROR', 'You are offline. Please check your internet conneciton'],
-  ])('a failed charge request (%s) is a plain message', async (message, shown) => {
-    chargeReply = { status: false, message };
+    ['API Error - error code 500', 'API Error - error code 500'],
+  ])(
+    'a failed charge (%s) for a newly chosen address is a plain message, and no charge at all',
+    async (message, shown) => {
+      renderChoice(cart);
+      fireEvent.press(await screen.findByText('Home'));
+      await screen.findByText('Delivery Charge: $4.50');
+      chargeReply = { status: false, message };
+      fireEvent.press(screen.getByText('Cottage'));
+      await act(async () => undefined);
+      expect(alertShow).toHaveBeenCalledWith(shown, 'OK');
+      expect(alertShowExpToken).not.toHaveBeenCalled();
+      // Home's charge is not Cottage's.
+      expect(screen.getByTestId('address-selected')).toBeOnTheScreen();
+      expect(screen.queryByText(/Delivery Charge/)).toBeNull();
+      expect(checkout()).toBeDisabled();
+      fireEvent.press(checkout());
+      expect(screen.queryByText(/^Payment/)).toBeNull();
+    },
+  );
+
+  it('a refusal belongs to its address: choosing none again leaves a plain, disabled "Checkout"', async () => {
     renderChoice(cart);
     fireEvent.press(await screen.findByText('Home'));
-    await act(async () => undefined);
-    expect(alertShow).toHaveBeenCalledWith(shown, 'OK');
-    expect(alertShowExpToken).not.toHaveBeenCalled();
-    expect(await screen.findByText('Delivery Charge: $0.00')).toBeOnTheScreen();
+    await screen.findByText('Delivery Charge: $4.50');
+    chargeReply = { status: true, delivery_charge: 0, checkout_error: 'Too far for this farm' };
+    fireEvent.press(screen.getByText('Cottage'));
+    expect(await screen.findByText('Delivery Charge: N/A')).toBeOnTheScreen();
+    expect(screen.getByText('Too far for this farm')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Cottage'));
+    expect(screen.queryByText('Too far for this farm')).toBeNull();
+    expect(checkout()).toBeDisabled();
+  });
+
+  it("waits for the chosen address's own reply and ignores one for an address no longer chosen", async () => {
+    const pending: ((reply: ApiEnvelope) => void)[] = [];
+    fetchMock.mockImplementation(async (path) => {
+      if (path === 'get-address') return { status: true, data: [near, far, cottage] };
+      if (path === 'get-delivery-charge') return new Promise((resolve) => pending.push(resolve));
+      return { status: true };
+    });
+    renderChoice(cart);
+    fireEvent.press(await screen.findByText('Home'));
+    fireEvent.press(screen.getByText('Cottage'));
+    expect(sentTo('get-delivery-charge')).toEqual([
+      { farm_id: '7', address_id: '1' },
+      { farm_id: '7', address_id: '3' },
+    ]);
+    // Home's reply comes last but one: it is not Cottage's charge.
+    await act(async () => pending[0]!({ status: true, delivery_charge: 4.5, checkout_error: '' }));
+    expect(screen.queryByText(/Delivery Charge/)).toBeNull();
+    expect(checkout()).toBeDisabled();
+    expect(screen.getByTestId('loader')).toBeOnTheScreen();
+
+    await act(async () => pending[1]!({ status: true, delivery_charge: 6.25, checkout_error: '' }));
+    expect(screen.getByText('Delivery Charge: $6.25')).toBeOnTheScreen();
+    fireEvent.press(checkout());
+    expect(await screen.findByText(/^Payment /)).toHaveTextContent(
+      `Payment ${JSON.stringify({ address: cottage, deliveryCharge: '6.25', tipAmount: '5', deliveryInstructions: 'Gate' })}`,
+    );
   });
 
   it('from home stores the tapped address, moves the location and returns after a second', async () => {

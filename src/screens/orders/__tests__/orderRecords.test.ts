@@ -50,6 +50,7 @@ describe('order list sections', () => {
         id: 9,
         orderId: '',
         rating: 4,
+        order_status: 0,
         order_status_text: '',
         order_date: '',
         farmname: '',

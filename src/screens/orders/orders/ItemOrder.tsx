@@ -2,17 +2,18 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CardView } from '../../../components/CommonWidgets';
+import { ServerText } from '../../../components/ServerText';
 import { ImageFarm } from '../../../components/ImageFarm';
 import { Images } from '../../../components/Images';
 import { KeysTranslation } from '../../../i18n/KeysTranslation';
 import { ColorsApp } from '../../../theme/ColorsApp';
 import { Fonts } from '../../../theme/Fonts';
 import { currencyFormatter, getDateFrom, getTimeFrom } from '../../../utils/FormatUtils';
-import type { OrderSummary } from './orderRecords';
+import { EnumOrderStatus, type OrderSummary } from './orderRecords';
 
 export type ItemOrderProps = {
   item: OrderSummary;
-  /** Past orders offer the review link while unrated. */
+  /** Past orders offer the review link while delivered and unrated. */
   isPast: boolean;
   onPressItem: () => void;
   onPressReview: () => void;
@@ -23,6 +24,8 @@ export function ItemOrder({ item, isPast, onPressItem, onPressReview }: ItemOrde
   const { t } = useTranslation();
   const Star = Images.star;
   const rated = item.rating > 0;
+  // The shop takes a review of a delivered order only, never of a cancelled one.
+  const reviewable = isPast && item.order_status === EnumOrderStatus.Received;
   const when = [
     item.order_status_text,
     getDateFrom(item.order_date, 'MMM D, YYYY'),
@@ -38,7 +41,7 @@ export function ItemOrder({ item, isPast, onPressItem, onPressReview }: ItemOrde
             <Text style={styles.ratingText}>{String(item.rating)}</Text>
           </View>
         ) : (
-          isPast && (
+          reviewable && (
             <Pressable accessibilityRole="link" onPress={onPressReview} hitSlop={8}>
               <Text style={styles.review}>
                 {t(KeysTranslation.RATE_ORDER, { order: item.orderId })}
@@ -47,13 +50,15 @@ export function ItemOrder({ item, isPast, onPressItem, onPressReview }: ItemOrde
           )
         )}
       </View>
-      <Text style={styles.when}>{when}</Text>
+      <ServerText style={styles.when} numberOfLines={2}>
+        {when}
+      </ServerText>
       <View style={[styles.row, styles.bottom]}>
         <View style={styles.farm}>
           <ImageFarm name={item.farmname} image={item.image} />
-          <Text style={styles.farmName} numberOfLines={2}>
+          <ServerText style={styles.farmName} numberOfLines={2}>
             {item.farmname}
-          </Text>
+          </ServerText>
         </View>
         <Text style={styles.total}>{currencyFormatter(item.total_amount)}</Text>
       </View>
@@ -69,7 +74,8 @@ const styles = StyleSheet.create({
   review: { ...Fonts.fontInterMedium14, color: ColorsApp.theme },
   when: { ...Fonts.fontInterMedium13, color: ColorsApp.grey, marginTop: 4 },
   bottom: { marginTop: 22 },
-  farm: { flexDirection: 'row', alignItems: 'center' },
-  farmName: { ...Fonts.fontInterMedium15, width: 150, marginLeft: 10 },
-  total: { ...Fonts.fontInterMedium17, color: ColorsApp.theme },
+  // The farm gives way to the total, so that a long amount stays on the card.
+  farm: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, minWidth: 0, marginRight: 10 },
+  farmName: { ...Fonts.fontInterMedium15, width: 150, flexShrink: 1, minWidth: 0, marginLeft: 10 },
+  total: { ...Fonts.fontInterMedium17, color: ColorsApp.theme, flexShrink: 0 },
 });

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CardView } from '../../../components/CommonWidgets';
+import { ServerText } from '../../../components/ServerText';
 import { ColorsApp } from '../../../theme/ColorsApp';
 import { Fonts } from '../../../theme/Fonts';
 import { currencyFormatter } from '../../../utils/FormatUtils';
@@ -13,7 +14,7 @@ export type SummaryRowProps = { label: string; value: string };
 export function SummaryRow({ label, value }: SummaryRowProps) {
   return (
     <View style={styles.row}>
-      <Text style={styles.label}>{label}</Text>
+      <ServerText style={styles.label}>{label}</ServerText>
       <Text style={styles.value}>{value}</Text>
     </View>
   );

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { VerticalDashedLine } from '../../../components/CommonWidgets';
+import { ServerText } from '../../../components/ServerText';
 import { ColorsApp } from '../../../theme/ColorsApp';
 import { Fonts } from '../../../theme/Fonts';
 import { getDateTimeFrom } from '../../../utils/FormatUtils';
@@ -50,7 +51,9 @@ export function OrderTimeline({ steps, cancelled, waitingText }: OrderTimelinePr
               />
             </View>
             <View style={styles.texts}>
-              <Text style={styles.title}>{step.title}</Text>
+              <ServerText style={styles.title} numberOfLines={1}>
+                {step.title}
+              </ServerText>
               <Text style={styles.date}>
                 {step.status ? getDateTimeFrom(step.date) : waitingText}
               </Text>

@@ -20,6 +20,8 @@ export type OrderSummary = {
   orderId: string;
   /** 0 while unrated. */
   rating: number;
+  /** An `EnumOrderStatus` value; 0 when the reply gives none. */
+  order_status: number;
   order_status_text: string;
   order_date: string;
   farmname: string;
@@ -74,6 +76,7 @@ export function readOrderSummary(raw: Record<string, unknown>): OrderSummary {
     id: readId(raw.id),
     orderId: asText(raw.orderId),
     rating: asNumber(raw.rating),
+    order_status: asNumber(raw.order_status),
     order_status_text: asText(raw.order_status_text),
     order_date: asText(raw.order_date),
     farmname: asText(raw.farmname),

@@ -1,3 +1,4 @@
+import { NetworkUtils } from '../../../api/NetworkUtils';
 import { payments } from '../../../platform/payments';
 
 /** Shown when the card field's content gives no token. */
@@ -16,3 +17,7 @@ export async function tokeniseCard(): Promise<{ token: string } | { message: str
     return { message: null };
   }
 }
+
+/** Whether the device says it is offline; sending then would only fail later. */
+export const isOffline = async (): Promise<boolean> =>
+  (await NetworkUtils.isNetworkAvailable()) === false;

@@ -44,3 +44,37 @@ export function attachedId(reply: StripeReply): string | null {
 }
 
 export const maskedNumber = (card: SavedCard) => `XXXXXXXXXXXX ${card.last4}`;
+
+/** "American Express", "AmericanExpress" and "american_express" name one brand. */
+const brandKey = (brand: string) => brand.toLowerCase().replace(/[^a-z]/g, '');
+
+/** A month or year of a card, 0 when it is none. */
+function wholeNumber(value: unknown): number {
+  const n = typeof value === 'string' ? Number(value.trim()) : value;
+  return typeof n === 'number' && Number.isInteger(n) && n > 0 ? n : 0;
+}
+
+const fullYear = (year: number) => (year < 100 ? 2000 + year : year);
+
+/**
+ * The saved card that is the card typed in: same last four digits, expiry and
+ * brand (a brand the field could not tell is not compared). Null when the
+ * typed card is not known well enough to tell.
+ */
+export function findTypedCard(
+  cards: readonly SavedCard[],
+  typed: { last4: string; brand: string; expMonth: number; expYear: number },
+): SavedCard | null {
+  if (typed.last4 === '' || typed.expMonth === 0 || typed.expYear === 0) return null;
+  const brand = brandKey(typed.brand);
+  const knownBrand = brand !== '' && brand !== 'unknown';
+  return (
+    cards.find(
+      (card) =>
+        card.last4 === typed.last4 &&
+        wholeNumber(card.exp_month) === typed.expMonth &&
+        fullYear(wholeNumber(card.exp_year)) === fullYear(typed.expYear) &&
+        (!knownBrand || brandKey(card.brand) === brand),
+    ) ?? null
+  );
+}

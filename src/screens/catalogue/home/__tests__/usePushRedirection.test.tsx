@@ -121,6 +121,18 @@ describe('foreground messages', () => {
     expect(alertMock).toHaveBeenCalledTimes(3);
   });
 
+  it('a message without an id is handled each time it comes, once', async () => {
+    answerAlert('View Order').mockResolvedValueOnce('Dismiss');
+    const { sources, navigate } = mount();
+    const { messageId: _id, ...noId } = orderMessage;
+    await act(async () => sources.foreground(noId));
+    await act(async () => sources.foreground({ ...noId, data: { type: '2', type_id: '3' } }));
+    expect(alertMock).toHaveBeenCalledTimes(2);
+    expect(navigate.mock.calls).toEqual([
+      ['OrderDetails', { id: 57, orderId: '', screenName: 'orderPlaced' }],
+    ]);
+  });
+
   it.each([
     ['no type', { ...orderMessage, data: { type_id: '57' } }],
     ['an empty type', { ...orderMessage, data: { type: '', type_id: '57' } }],

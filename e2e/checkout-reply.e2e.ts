@@ -1,0 +1,155 @@
+// Checkout when the shop's answer to an order never arrives: the app finds
+// out whether the order went through instead of taking the loss for a refusal.
+import type { Page } from 'playwright-core';
+
+import { SEED_CARDS } from '../fake-server/seed';
+import { shopCall } from '../fake-server/shopClient';
+import { fakeServerUrl } from './env';
+import { KNOWN_USER, answerDialog, fake, openApp, withFakeServer } from './harness';
+
+withFakeServer();
+
+const OFFLINE = 'You are offline. Please check your internet conneciton';
+const cardsOperation = 'v1/customers/:id/sources';
+const maskedRow = (page: Page, last4: string) =>
+  page.getByText(`XXXXXXXXXXXX ${last4}`, { exact: true });
+const checkout = (page: Page) => page.getByRole('button', { name: 'Checkout', exact: true });
+const orderPlaced = (page: Page) => page.getByText('Order Placed', { exact: true }).waitFor();
+
+/** Cart tab → address choice at checkout → the payment screen, with the Home address. */
+async function openPayment(page: Page) {
+  await page.getByTestId('tab-MyCartTab').click();
+  await page.getByRole('button', { name: 'Continue', exact: true }).click();
+  await page.getByText('Home', { exact: true }).first().click();
+  await page.getByText(/^Delivery Charge: \$/).waitFor();
+  await checkout(page).click();
+  await maskedRow(page, '4242').waitFor();
+}
+
+/** How many orders the shop holds for the seeded shopper. */
+async function orderCount(): Promise<number> {
+  const reply = await shopCall(fakeServerUrl(), 'get-order', { token: KNOWN_USER.token });
+  const data = reply.data as { active: unknown[]; past: unknown[] };
+  return data.active.length + data.past.length;
+}
+
+test('the shop places the order but its answer is lost: the shopper is led to the order', async () => {
+  const before = await orderCount();
+  const { page, pageErrors } = await openApp({ signedIn: true });
+  await openPayment(page);
+  // The shop places the order; its answer breaks off on the way back.
+  await fake.script({ operation: 'order', apply: true, cut: true });
+
+  await maskedRow(page, '4444').click();
+  await checkout(page).click();
+  await orderPlaced(page);
+  expect(await fake.requests('order')).toHaveLength(1);
+  expect(await orderCount()).toBe(before + 1);
+
+  // The order-placed screen leads to the order the shop placed.
+  const placed = (await shopCall(fakeServerUrl(), 'get-order', { token: KNOWN_USER.token }))
+    .data as { active: { orderId: number }[] };
+  const newest = Math.max(...placed.active.map((o) => o.orderId));
+  await page.getByRole('button', { name: 'View your Order', exact: true }).click();
+  await page
+    .getByText(new RegExp(`${newest}`))
+    .first()
+    .waitFor();
+  expect(pageErrors).toEqual([]);
+});
+
+async function typeNewCard(page: Page) {
+  await page.getByPlaceholder('Enter here').last().fill('Jamie Rivera');
+  await page.getByTestId('card-number').fill('5555 5555 5555 4444');
+  await page.getByTestId('card-expiry').fill('1230');
+  await page.getByTestId('card-cvc').fill('123');
+}
+
+const attaches = async () =>
+  (await fake.requests(cardsOperation)).filter((r) => r.method === 'POST');
+
+test('a new card, and a server error after the order was placed: one card, one order', async () => {
+  const before = await orderCount();
+  const { page, pageErrors } = await openApp({ signedIn: true });
+  await openPayment(page);
+  await fake.script({ operation: 'order', apply: true, status: 502, rawBody: 'Bad gateway' });
+
+  await typeNewCard(page);
+  await checkout(page).click();
+  await orderPlaced(page);
+  expect(await fake.requests('order')).toHaveLength(1);
+  expect(await attaches()).toHaveLength(1);
+  expect(await orderCount()).toBe(before + 1);
+  expect(pageErrors).toEqual([]);
+});
+
+test('a card saved but its answer lost: the retry pays with the saved card, saving it once', async () => {
+  const { page, pageErrors } = await openApp({ signedIn: true });
+  await openPayment(page);
+  await fake.script({ operation: cardsOperation, method: 'POST', apply: true, cut: true });
+
+  await typeNewCard(page);
+  await checkout(page).click();
+  await answerDialog(page, 'OK', { text: OFFLINE });
+  expect(await fake.requests('order')).toEqual([]);
+
+  await checkout(page).click();
+  await orderPlaced(page);
+  expect(await attaches()).toHaveLength(1);
+  // Paid with the card just saved, not the saved Mastercard that also ends in 4444.
+  const [order] = await fake.requests('order');
+  const cardId = Object.fromEntries(order?.fields ?? []).card_id;
+  expect(cardId).toMatch(/^card_/);
+  expect(cardId).not.toBe(SEED_CARDS.mastercard);
+  expect(pageErrors).toEqual([]);
+});
+
+test('an order lost before the shop placed it shows the failure, keeps the choice, and goes once on retry', async () => {
+  const before = await orderCount();
+  const { page, pageErrors } = await openApp({ signedIn: true });
+  await openPayment(page);
+  await fake.script({ operation: 'order', cut: true });
+
+  await maskedRow(page, '4444').click();
+  await checkout(page).click();
+  await answerDialog(page, 'OK', { text: 'API Error - ' });
+  expect(await orderCount()).toBe(before);
+
+  // Still on the payment screen with the card chosen: Checkout goes again at once.
+  await checkout(page).click();
+  await orderPlaced(page);
+  const orders = await fake.requests('order');
+  expect(orders).toHaveLength(2);
+  expect(orders[1]?.fields).toEqual(orders[0]?.fields);
+  expect(Object.fromEntries(orders[0]?.fields ?? []).card_id).toBe(SEED_CARDS.mastercard);
+  expect(await orderCount()).toBe(before + 1);
+  expect(pageErrors).toEqual([]);
+});
+
+test('offline, Checkout says so and sends nothing', async () => {
+  const { page, setOffline } = await openApp({ signedIn: true });
+  await openPayment(page);
+  await maskedRow(page, '4444').click();
+  await setOffline(true);
+  await fake.clearRequests();
+  await checkout(page).click();
+  await answerDialog(page, 'OK', { text: OFFLINE });
+  expect(await fake.requests()).toEqual([]);
+});
+
+test('offline, Add on the new-card screen says so and sends nothing', async () => {
+  const { page, setOffline } = await openApp({ signedIn: true });
+  await page.getByTestId('tab-MyProfileTab').click();
+  await page.getByText('My Payment Methods', { exact: true }).click();
+  await maskedRow(page, '4242').waitFor();
+  await page.getByRole('button', { name: 'Add New', exact: true }).click();
+  await typeNewCard(page);
+  await setOffline(true);
+  await fake.clearRequests();
+  await page.getByRole('button', { name: 'Add', exact: true }).click();
+  await answerDialog(page, 'OK', { text: OFFLINE });
+  expect(await fake.requests()).toEqual([]);
+  await expect(page.getByPlaceholder('Enter here').last().inputValue()).resolves.toBe(
+    'Jamie Rivera',
+  );
+});

@@ -1,0 +1,111 @@
+import type { Page } from 'playwright-core';
+
+import { shopCall, type ShopReply } from '../fake-server/shopClient';
+import { fakeServerUrl } from './env';
+import { DELIVERY_POINT, fake, KNOWN_USER, openApp, screenshot, withFakeServer } from './harness';
+
+withFakeServer();
+
+// One word with no break in it, as a shop may send in any text field.
+const WORD = 'Wm'.repeat(10_000);
+// How long a screen may take to answer once such a text has arrived.
+const ANSWER_MS = 2_000;
+
+const at: [string, string][] = [
+  ['latitude', String(DELIVERY_POINT.lat)],
+  ['longitude', String(DELIVERY_POINT.lng)],
+];
+
+type Row = Record<string, unknown>;
+
+/** The fake shop's own reply to `operation`, changed by `edit` and scripted as its next replies. */
+async function scriptChanged(
+  operation: string,
+  fields: [string, string][],
+  edit: (data: Row) => void,
+): Promise<void> {
+  const reply: ShopReply = await shopCall(fakeServerUrl(), operation, {
+    fields,
+    token: KNOWN_USER.token,
+  });
+  edit(reply.data as Row);
+  await fake.script({ operation, body: reply, times: 5 });
+}
+
+/** The page takes a frame within the bound: its main thread is not stuck in layout. */
+async function expectAnswering(page: Page) {
+  const started = Date.now();
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
+  expect(Date.now() - started).toBeLessThan(ANSWER_MS);
+}
+
+test('a farm page and its reviews with an endless word stay usable', async () => {
+  await scriptChanged('store-details', [...at, ['id', '1']], (farm) => {
+    farm.name = WORD;
+    farm.description = WORD;
+    farm.operational_hours = WORD;
+    const [first] = farm.product as Row[];
+    if (first !== undefined) first.name = WORD;
+  });
+  await scriptChanged('get-store-review', [...at, ['id', '1'], ['page', '1']], (data) => {
+    const [first] = data.review as Row[];
+    if (first !== undefined) {
+      first.name = WORD;
+      first.description = WORD;
+    }
+  });
+  const { page, pageErrors } = await openApp({ signedIn: true });
+  await page.getByText('Green Valley Farm', { exact: true }).first().click();
+
+  await page.getByText('All Products', { exact: true }).waitFor({ timeout: ANSWER_MS });
+  await expectAnswering(page);
+  // The rating pill stays on the card beside the name, and answers a tap.
+  const pill = page.getByTestId('farm-rating-pill');
+  const box = await pill.boundingBox();
+  expect(box).not.toBeNull();
+  expect((box?.x ?? 0) + (box?.width ?? 0)).toBeLessThanOrEqual(390);
+  await screenshot(page, 'long-texts-farm');
+
+  const search = page.getByPlaceholder('Search Products');
+  await search.fill('zzqx');
+  await search.press('Enter');
+  await page.getByText('No products found', { exact: true }).waitFor({ timeout: ANSWER_MS });
+
+  await pill.click();
+  const reviews = page.getByTestId('reviews-list');
+  await reviews.getByText(WORD.slice(0, 40)).first().waitFor({ timeout: ANSWER_MS });
+  await expectAnswering(page);
+  await screenshot(page, 'long-texts-reviews');
+  expect(pageErrors).toEqual([]);
+});
+
+test('an order list row keeps an endless farm name and a seven-figure total on its card', async () => {
+  await scriptChanged('get-order', [], (data) => {
+    const [first] = data.past as Row[];
+    if (first !== undefined) {
+      first.farmname = WORD;
+      first.order_status_text = WORD;
+      first.total_amount = 1234567.891;
+    }
+  });
+  const { page, pageErrors } = await openApp({ signedIn: true });
+  await page.getByTestId('tab-MyProfileTab').click();
+  await page.getByText('My Orders', { exact: true }).click();
+
+  const total = page.getByText('$1,234,567.89', { exact: true });
+  await total.waitFor({ timeout: ANSWER_MS });
+  await expectAnswering(page);
+  await total.scrollIntoViewIfNeeded();
+  const card = total.locator('xpath=ancestor::div[.//*[starts-with(text(), "Order #")]][1]');
+  const [money, box] = await Promise.all([total.boundingBox(), card.boundingBox()]);
+  expect(money).not.toBeNull();
+  expect(box).not.toBeNull();
+  if (money === null || box === null) return;
+  expect(money.x + money.width).toBeLessThanOrEqual(box.x + box.width);
+  // Nothing of the row's name reaches under the total.
+  const name = card.getByText(WORD.slice(0, 40)).last();
+  const nameBox = await name.boundingBox();
+  expect((nameBox?.x ?? 0) + (nameBox?.width ?? 0)).toBeLessThanOrEqual(money.x);
+  await screenshot(page, 'long-texts-orders');
+  expect(pageErrors).toEqual([]);
+});
