@@ -1,5 +1,5 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { FarmApi } from '../../../api/services/FarmApi';
 import type { LocationScreenName, RootStackParamList } from '../../../navigation/routes';
@@ -17,6 +17,7 @@ import { readAddressList } from '../../../store/serverData';
 import type { AppLocation } from '../../../store/types';
 import { setIsAddressAdded } from '../../../utils/addressFlag';
 import { showReplyFailure } from '../../../utils/replyFailure';
+import { useMounted } from '../../../utils/useMounted';
 import type { AddressForm } from './BottomModal';
 
 /** The place under the pin, as far as it is known. */
@@ -69,13 +70,7 @@ export function useSaveAddress({ navigation, screenName, onSaved }: SaveAddressO
   const dispatch = useAppDispatch();
   const { addresses } = useAppSelector(selectAddress);
   const [busy, setBusy] = useState(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mountedRef = useMounted();
 
   const addNewAddress = async ({ place, google_address, form }: AddressToSave) => {
     setBusy(true);
@@ -90,7 +85,7 @@ export function useSaveAddress({ navigation, screenName, onSaved }: SaveAddressO
       country: place.country,
     });
     if (reply.status !== true) {
-      if (!mounted.current) return;
+      if (!mountedRef.current) return;
       setBusy(false);
       showReplyFailure(reply, dispatch);
       return;
@@ -103,7 +98,7 @@ export function useSaveAddress({ navigation, screenName, onSaved }: SaveAddressO
       dispatch(addAddressSelected(added));
     }
     setIsAddressAdded(true);
-    if (!mounted.current) return;
+    if (!mountedRef.current) return;
     setBusy(false);
     onSaved();
     if (screenName === 'cart') {
