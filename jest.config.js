@@ -3,7 +3,7 @@
 process.env.TZ = 'America/New_York';
 
 const appTransformIgnore =
-  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-firebase|@react-native-google-signin|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|react-redux|immer|@stripe|countries-list))';
+  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-firebase|@react-native-google-signin|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|react-redux|immer|@stripe|countries-list|@quidone))';
 
 /** @type {import('jest').Config} */
 module.exports = {

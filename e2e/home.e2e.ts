@@ -63,10 +63,10 @@ test('a guest sees banners, categories and the farms near the seeded point', asy
   await farmRow(page, bare!.name).scrollIntoViewIfNeeded();
   await page.getByText(initials(bare!.name), { exact: true }).first().waitFor();
 
-  // One load for the first position ("Nearby you"), one for its geocoded place.
+  // One load: naming the place ("Nearby you", then its city) keeps its point.
   await page.getByText('Los Angeles, CA', { exact: true }).waitFor();
   const homeRequests = await fake.requests('home');
-  expect(homeRequests).toHaveLength(2);
+  expect(homeRequests).toHaveLength(1);
   expect(homeRequests[0]?.fields).toEqual([
     ['latitude', String(DELIVERY_POINT.lat)],
     ['longitude', String(DELIVERY_POINT.lng)],

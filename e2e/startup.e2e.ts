@@ -76,7 +76,7 @@ test('a stored address starts the app without asking for the position', async ()
   expect(pageErrors).toEqual([]);
 });
 
-test('a granted position shows "Nearby you", then the geocoded city, loading home for each', async () => {
+test('a granted position shows "Nearby you", then the geocoded city, loading home once', async () => {
   // Hold the reverse geocoding back (within its 3 s limit) so the first step can be seen.
   await fake.script({ operation: 'maps/geocode', queryHas: 'latlng', delayMs: 1500 });
   const { page } = await openApp();
@@ -85,9 +85,10 @@ test('a granted position shows "Nearby you", then the geocoded city, loading hom
   await locationLine(page).getByText('Los Angeles, CA').waitFor();
   await screenshot(page, 'startup-granted');
 
-  const homes = await fake.waitForRequests('home', { count: 2 });
-  expect(homes).toHaveLength(2);
-  for (const home of homes) expect(fieldsOf(home)).toMatchObject({ ...SEEDED, radius: '15' });
+  // Naming the place keeps its point: the farms loaded for "Nearby you" serve.
+  const [home] = await fake.waitForRequests('home');
+  expect(fieldsOf(home!)).toMatchObject({ ...SEEDED, radius: '15' });
+  expect(await fake.requests('home')).toHaveLength(1);
   const [geocode] = await fake.requests('maps/geocode');
   expect(geocode?.query.latlng).toBe('34.0549,-118.2426');
 });
@@ -125,22 +126,23 @@ test('a withheld position keeps the splash picture', async () => {
 describe('coming back to the app', () => {
   test('settles the location again while no farms are listed', async () => {
     const { page } = await openApp({ position: NEW_YORK });
-    await fake.waitForRequests('home', { count: 2 });
     await page.getByText('Looks like there are no farms nearby', { exact: false }).waitFor();
     await countPositionAsks(page);
+    const before = (await fake.requests('home')).length;
 
     expect(await leaveAndComeBack(page)).toBe(1);
-    await fake.waitForRequests('home', { count: 4 });
+    await fake.waitForRequests('home', { count: before + 1 });
   });
 
   test('settles nothing while farms are listed', async () => {
     const { page } = await openApp();
-    await fake.waitForRequests('home', { count: 2 });
+    await fake.waitForRequests('home');
     await page.getByTestId('home-farms').waitFor();
+    await locationLine(page).getByText('Los Angeles, CA').waitFor();
     await countPositionAsks(page);
 
     expect(await leaveAndComeBack(page)).toBe(0);
-    expect(await fake.requests('home')).toHaveLength(2);
+    expect(await fake.requests('home')).toHaveLength(1);
   });
 
   test('from the location-access screen, a permission granted meanwhile brings the app up', async () => {

@@ -102,9 +102,12 @@ export class FakeServerControl {
     return json;
   }
 
-  /** Back to the seeded data, with no scripts, an empty log and the start settings (plus `config`). */
-  async reset(config?: ConfigPatch): Promise<void> {
-    await this.call('POST', 'reset', config === undefined ? {} : { config });
+  /**
+   * Back to the seeded data, with no scripts, an empty log and the start settings (plus
+   * `config`); `nearFarms` seeds that many farms within 15 miles instead of the usual 56.
+   */
+  async reset(config?: ConfigPatch, data: { nearFarms?: number } = {}): Promise<void> {
+    await this.call('POST', 'reset', { ...(config === undefined ? {} : { config }), ...data });
   }
 
   async script(reply: ScriptedReply): Promise<void> {

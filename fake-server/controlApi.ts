@@ -2,6 +2,7 @@
 // the settings tests may change. Its client and record types are control.ts.
 import type { ConfigPatch, LoggedRequest, ScriptedReply, StoreVersions } from './control';
 import { json, type FakeConfig, type FakeRequest, type FakeState, type Reply } from './reply';
+import { NEAR_FARM_COUNT, type SeedOptions } from './seed';
 
 type Script = ScriptedReply & { left: number };
 type Waiter = { operation: string; atLeast: number; done: (reply: Reply) => void };
@@ -202,7 +203,7 @@ export class Controls {
     req: FakeRequest,
     body: Buffer,
     state: FakeState,
-    resetState: (patch: ConfigPatch) => void,
+    resetState: (patch: ConfigPatch, data?: SeedOptions) => void,
   ): Promise<Reply> {
     try {
       const name = req.path.slice('/__control/'.length);
@@ -211,7 +212,7 @@ export class Controls {
         case 'POST reset': {
           const patch =
             isRecord(input) && input.config !== undefined ? checkConfig(input.config) : {};
-          resetState(patch);
+          resetState(patch, isRecord(input) ? checkSeedOptions(input.nearFarms) : {});
           this.reset();
           return json({ ok: true });
         }
@@ -268,6 +269,12 @@ function checkVersions(value: unknown): StoreVersions {
   if (ios !== undefined) versions.ios = ios;
   if (android !== undefined) versions.android = android;
   return versions;
+}
+
+/** The seed's size for a reset: up to 5,000 farms near the delivery point (at least the 56 of the seed's cases). */
+export function checkSeedOptions(nearFarms: unknown): SeedOptions {
+  const near = wholeNumber(nearFarms, 'nearFarms', NEAR_FARM_COUNT, 5000);
+  return near === undefined ? {} : { nearFarms: near };
 }
 
 export function checkConfig(value: unknown): ConfigPatch {

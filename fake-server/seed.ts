@@ -346,18 +346,18 @@ function farmName(index: number): string {
   return `${first} ${second}`;
 }
 
-/** Miles from the delivery point of the farm at `index`. */
-function farmDistance(index: number): number {
-  if (index < NEAR_FARM_COUNT) return round(0.6 + (index * 14.2) / (NEAR_FARM_COUNT - 1), 3);
+/** Miles from the delivery point of the farm at `index`, of `near` farms within 15 miles. */
+function farmDistance(index: number, near: number): number {
+  if (index < near) return round(0.6 + (index * 14.2) / Math.max(near - 1, 1), 3);
   const far = [15.3, 18, 24.5, 35, 48, 60];
-  return far[index - NEAR_FARM_COUNT] ?? 60;
+  return far[index - near] ?? 60;
 }
 
-function buildFarms(): Farm[] {
+function buildFarms(near: number): Farm[] {
   const farms: Farm[] = [];
-  for (let i = 0; i < NEAR_FARM_COUNT + FAR_FARM_COUNT; i += 1) {
+  for (let i = 0; i < near + FAR_FARM_COUNT; i += 1) {
     const id = i + 1;
-    const at = destination(DELIVERY_POINT, (i * 137.508) % 360, farmDistance(i));
+    const at = destination(DELIVERY_POINT, (i * 137.508) % 360, farmDistance(i, near));
     const commission = i % 3 === 0 ? 'fixed' : i % 3 === 1 ? 'percentage' : null;
     const farm: Farm = {
       id,
@@ -726,9 +726,15 @@ function seedCards(): Map<string, StripeCard[]> {
   ]);
 }
 
+/** How the seed may be enlarged (for long-list timings); the defaults are the seed above. */
+export type SeedOptions = {
+  /** Farms within 15 miles of the delivery point: `NEAR_FARM_COUNT` unless given. */
+  nearFarms?: number;
+};
+
 /** The whole data set, with every time relative to `now`. */
-export function seed(now: number): Db {
-  const farms = buildFarms();
+export function seed(now: number, options: SeedOptions = {}): Db {
+  const farms = buildFarms(options.nearFarms ?? NEAR_FARM_COUNT);
   const products = buildProducts(farms);
   const reviews = buildReviews(farms, now);
   const orders = buildOrders(farms, products, now);

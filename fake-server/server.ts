@@ -13,7 +13,7 @@ import { imageReply } from './images';
 import { mapsOperation, mapsReply } from './maps';
 import { BodyError, parseBody } from './multipart';
 import { html, json, type FakeConfig, type FakeRequest, type FakeState, type Reply } from './reply';
-import { KNOWN_USER, seed } from './seed';
+import { KNOWN_USER, seed, type SeedOptions } from './seed';
 import { SHOP_OPERATIONS, shopReply } from './shop';
 import { storesOperation, storesReply } from './stores';
 import { stripeOperation, stripeReply } from './stripe';
@@ -140,10 +140,10 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
   const state: FakeState = { config, now: () => timeOf(state.config), db: seed(timeOf(config)) };
   /** Counts resets: a request that arrived before the latest one belongs to a finished test. */
   let generation = 0;
-  const resetState = (patch: ConfigPatch) => {
+  const resetState = (patch: ConfigPatch, data: SeedOptions = {}) => {
     generation += 1;
     state.config = copyConfig(patch);
-    state.db = seed(state.now());
+    state.db = seed(state.now(), data);
   };
   const controls = new Controls(OPERATIONS);
   /** Scripted delays in progress: closing the server ends them at once. */

@@ -17,12 +17,24 @@ export function exportWeb(options: {
   outputDir: string;
   cacheDir: string;
   env: Record<string, string>;
+  /** Also write source maps (for the bundle's make-up). */
+  sourceMaps?: boolean;
 }): Promise<void> {
   mkdirSync(options.cacheDir, { recursive: true });
   return new Promise((resolve, reject) => {
     const child = spawn(
       'npx',
-      ['--no', 'expo', 'export', '--platform', 'web', '--output-dir', options.outputDir, '--clear'],
+      [
+        '--no',
+        'expo',
+        'export',
+        '--platform',
+        'web',
+        '--output-dir',
+        options.outputDir,
+        '--clear',
+        ...(options.sourceMaps === true ? ['--source-maps'] : []),
+      ],
       {
         cwd: REPO_ROOT,
         env: {

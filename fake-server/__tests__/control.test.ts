@@ -274,6 +274,20 @@ describe('the request log', () => {
     expect((await fx.control.requests()).map((r) => r.seq)).toEqual([1, 2]);
   });
 
+  test('a reset may seed a long farm list near the point; the next plain reset brings the seed back', async () => {
+    const lastPage = async () => {
+      const reply = await shopCall(fx.server.url, 'all-store', {
+        fields: [...AT, ['radius', '15'], ['page', '1']],
+      });
+      return reply.last_page;
+    };
+    await fx.control.reset(undefined, { nearFarms: 1000 });
+    expect(await lastPage()).toBe(50);
+    await fx.control.reset();
+    expect(await lastPage()).toBe(3);
+    await expect(fx.control.reset(undefined, { nearFarms: 10 })).rejects.toThrow(/nearFarms/);
+  });
+
   test('a request still arriving when a reset comes neither shows in the log nor changes the data', async () => {
     const url = new URL(`${fx.server.url}/api/clear-cart`);
     const status = new Promise<number | undefined>((resolve, reject) => {

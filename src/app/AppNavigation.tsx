@@ -19,30 +19,32 @@ import {
   linkOpenTitle,
   orderDetailsTitle,
 } from './headerOptions';
-import { EditProfile } from '../screens/account/EditProfile';
-import { EmailScreen } from '../screens/account/EmailScreen';
-import { LinkOpen } from '../screens/account/LinkOpen';
-import { Login } from '../screens/account/Login';
-import { Notifications } from '../screens/account/Notifications';
-import { NameScreen } from '../screens/account/NameScreen';
-import { OtpScreen } from '../screens/account/OtpScreen';
-import { PhoneLogin } from '../screens/account/PhoneLogin';
 import { FarmDetail } from '../screens/catalogue/FarmDetail';
 import { FarmList } from '../screens/catalogue/FarmList';
-import { ProductDetail } from '../screens/catalogue/ProductDetail';
-import { ReviewsFarm } from '../screens/catalogue/ReviewsFarm';
-import { SearchScreen } from '../screens/catalogue/SearchScreen';
-import { AddNewCard } from '../screens/orders/AddNewCard';
-import { MapViewAddress } from '../screens/orders/MapViewAddress';
-import { MyOrder } from '../screens/orders/MyOrder';
-import { MyPaymentMethod } from '../screens/orders/MyPaymentMethod';
-import { OrderDetails } from '../screens/orders/OrderDetails';
-import { OrderPlaced } from '../screens/orders/OrderPlaced';
-import { PaymentScreen } from '../screens/orders/PaymentScreen';
-import { ReviewPost } from '../screens/orders/ReviewPost';
-import { SavedAddress } from '../screens/orders/SavedAddress';
-import { SelectLocation } from '../screens/orders/SelectLocation';
 import type { RootStackParamList, TabParamList } from '../navigation/routes';
+import {
+  AddNewCard,
+  EditProfile,
+  EmailScreen,
+  LinkOpen,
+  Login,
+  MapViewAddress,
+  MyOrder,
+  MyPaymentMethod,
+  NameScreen,
+  Notifications,
+  OrderDetails,
+  OrderPlaced,
+  OtpScreen,
+  PaymentScreen,
+  PhoneLogin,
+  ProductDetail,
+  ReviewPost,
+  ReviewsFarm,
+  SavedAddress,
+  SearchScreen,
+  SelectLocation,
+} from './laterScreens';
 import { TabStack } from './TabStack';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

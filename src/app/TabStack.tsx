@@ -11,9 +11,7 @@ import { getAppPlatform } from '../platform/platformName';
 import { ColorsApp } from '../theme/ColorsApp';
 import { tabBarMetrics } from './headerOptions';
 import { HomeScreen } from '../screens/catalogue/HomeScreen';
-import { MyFavorites } from '../screens/catalogue/MyFavorites';
-import { MyProfile } from '../screens/account/MyProfile';
-import { MyCart } from '../screens/orders/MyCart';
+import { MyCart, MyFavorites, MyProfile } from './laterScreens';
 import type { TabParamList } from '../navigation/routes';
 
 const Tab = createBottomTabNavigator<TabParamList>();

@@ -1,14 +1,21 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import Octicons from '@expo/vector-icons/Octicons';
-import type { ComponentProps } from 'react';
-import type { StyleProp, TextStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { CheckGlyph, MinusCircleGlyph, PlusCircleGlyph } from '../artwork/Glyphs';
 
 const DEFAULT_SIZE = 25;
 const DEFAULT_COLOR = '#00000080';
 const DEFAULT_SIDE_PADDING = 10;
 
-export type MaterialCommunityGlyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
-export type OcticonsGlyph = ComponentProps<typeof Octicons>['name'];
+// The glyphs are the app's own drawings: an icon font would cost a large
+// font file and its glyph tables for these three.
+const circleGlyphs = {
+  'plus-circle': PlusCircleGlyph,
+  'minus-circle': MinusCircleGlyph,
+};
+const octiconGlyphs = { check: CheckGlyph };
+
+export type MaterialCommunityGlyph = keyof typeof circleGlyphs;
+export type OcticonsGlyph = keyof typeof octiconGlyphs;
 
 export type IconMaterialCommunityOptions = {
   name: MaterialCommunityGlyph;
@@ -21,29 +28,37 @@ export type IconFontOcticonsOptions = {
   name: OcticonsGlyph;
   size?: number;
   color?: string;
-  style?: StyleProp<TextStyle>;
+  style?: StyleProp<ViewStyle>;
 };
 
-/** A glyph of the general icon set (filled circles such as "plus-circle"). */
+/** A filled-circle glyph ("plus-circle", "minus-circle"). */
 export function iconMaterialCommunity({
   name,
   size = DEFAULT_SIZE,
   color = DEFAULT_COLOR,
   paddingHorizontal = DEFAULT_SIDE_PADDING,
 }: IconMaterialCommunityOptions) {
+  const Glyph = circleGlyphs[name];
   return (
-    <MaterialCommunityIcons name={name} size={size} color={color} style={{ paddingHorizontal }} />
+    <View testID={`glyph-${name}`} style={{ paddingHorizontal }}>
+      <Glyph size={size} color={color} />
+    </View>
   );
 }
 
-/** A glyph of the Octicons set ("check"); side padding only comes with a given style. */
+/** The "check" glyph; side padding only comes with a given style. */
 export function iconFontOcticons({
   name,
   size = DEFAULT_SIZE,
   color = DEFAULT_COLOR,
   style,
 }: IconFontOcticonsOptions) {
+  const Glyph = octiconGlyphs[name];
   const merged =
     style === undefined ? undefined : [{ paddingHorizontal: DEFAULT_SIDE_PADDING }, style];
-  return <Octicons name={name} size={size} color={color} style={merged} />;
+  return (
+    <View testID={`glyph-${name}`} style={merged}>
+      <Glyph size={size} color={color} />
+    </View>
+  );
 }

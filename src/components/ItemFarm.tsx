@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FarmSummary } from '../store/types';
@@ -19,12 +20,7 @@ const shown = (value: unknown): string =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
 /** One farm as a card row: picture, name, rating and distance. */
-export function ItemFarm({
-  item,
-  onPressFarm,
-  showArrow = true,
-  showReview = true,
-}: ItemFarmProps) {
+function ItemFarmRow({ item, onPressFarm, showArrow = true, showReview = true }: ItemFarmProps) {
   const Star = Images.star;
   const Arrow = Images.rightArrow;
   const distance = shown(item.distance);
@@ -55,6 +51,9 @@ export function ItemFarm({
     </CardView>
   );
 }
+
+/** Drawn again only when its props change, not whenever its list renders. */
+export const ItemFarm = memo(ItemFarmRow);
 
 const styles = StyleSheet.create({
   card: { paddingLeft: 10, paddingRight: 15 },

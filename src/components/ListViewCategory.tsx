@@ -34,6 +34,8 @@ export function ListViewCategory({ style }: ListViewCategoryProps) {
       data={categories}
       keyExtractor={(category, index) => `${String(category?.id)}-${index}`}
       style={[{ height: tall ? 100 : 95 }, style]}
+      // About five tiles fit the screen's width; the rest are drawn a frame later.
+      initialNumToRender={6}
       renderItem={({ item, index }) => (
         <ItemCategory
           item={item}

@@ -1,5 +1,6 @@
 import type { TextStyle } from 'react-native';
 
+import { platformDrawing } from '../platform/drawing';
 import { ColorsApp } from './ColorsApp';
 
 /** Family names the font files are registered under (see useAppFonts). */
@@ -17,7 +18,7 @@ export type FontFamily = (typeof FontName)[keyof typeof FontName];
 type NamedTextStyle = Readonly<Required<Pick<TextStyle, 'fontFamily' | 'fontSize' | 'color'>>>;
 
 const style = (fontFamily: FontFamily, fontSize: number): NamedTextStyle => ({
-  fontFamily,
+  fontFamily: fontFamily + platformDrawing.fontFallback,
   fontSize,
   color: ColorsApp.black,
 });

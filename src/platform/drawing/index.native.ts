@@ -30,6 +30,7 @@ export const platformDrawing: PlatformDrawing = {
   cardShadow,
   tabBarShadow,
   tileLift: android ? { elevation: 5 } : {},
+  fontFallback: '',
   cutsLongWords: false,
   nativeAnimations: true,
 };

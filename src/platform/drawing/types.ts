@@ -8,6 +8,8 @@ export type PlatformDrawing = {
   tabBarShadow: ViewStyle;
   /** The lift of a category tile (Android only). */
   tileLift: ViewStyle;
+  /** Faces that stand in for the app's fonts until (or unless) they load, after the family's name. */
+  fontFallback: string;
   /** Whether a long unbroken word is cut into pieces before layout (a browser lays it out slowly). */
   cutsLongWords: boolean;
   /** Whether animations may run on the native thread. */

@@ -5,7 +5,7 @@ import { Images } from '../../components/Images';
 import { ColorsApp } from '../../theme/ColorsApp';
 import { Fonts } from '../../theme/Fonts';
 import { SharedStyles } from '../../theme/SharedStyles';
-import { COUNTRY_LIST, filterCountries, type CountryEntry } from './countries';
+import { countryList, filterCountries, type CountryEntry } from './countries';
 
 export type CountrySheetProps = {
   visible: boolean;
@@ -48,7 +48,7 @@ function CountryRow({
 /** The sheet's content starts afresh each time it opens: empty search, whole list. */
 function SheetContent({ selectedCode, onSelect, onClose }: Omit<CountrySheetProps, 'visible'>) {
   const [search, setSearch] = useState('');
-  const shown = filterCountries(COUNTRY_LIST, search);
+  const shown = filterCountries(countryList(), search);
   return (
     <View style={styles.backdrop}>
       <Pressable

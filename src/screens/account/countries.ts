@@ -27,8 +27,16 @@ function buildList(): CountryEntry[] {
   return list.sort((a, b) => a.name.en.localeCompare(b.name.en, 'en'));
 }
 
-/** Shipped with the app (no download), in English alphabetical order. */
-export const COUNTRY_LIST: readonly CountryEntry[] = buildList();
+let built: readonly CountryEntry[] | null = null;
+
+/**
+ * Shipped with the app (no download), in English alphabetical order. Built on
+ * first use, not at start-up: sorting some 250 names takes a while on a slow phone.
+ */
+export function countryList(): readonly CountryEntry[] {
+  built ??= buildList();
+  return built;
+}
 
 /** The entries whose English name contains `search`, ignoring case; all of them for an empty text. */
 export function filterCountries(

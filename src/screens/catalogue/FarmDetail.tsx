@@ -163,6 +163,8 @@ export function FarmDetail({ navigation, route }: Props) {
         testID="farm-products"
         data={farm.product}
         numColumns={2}
+        // Three rows of two fill the first screen under the farm's card; the rest follow.
+        initialNumToRender={3}
         keyExtractor={(product, index) => `${String(product.id)}-${index}`}
         keyboardShouldPersistTaps="always"
         keyboardDismissMode="interactive"

@@ -1,7 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type ListRenderItemInfo,
+} from 'react-native';
 import Toast from 'react-native-toast-message';
 import { useStore } from 'react-redux';
 
@@ -23,6 +29,8 @@ import { useMounted } from '../../utils/useMounted';
 import { readFarmPage } from './farmList/farmPage';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'FarmList'>;
+
+const keyOfFarm = (farm: FarmSummary, index: number) => `${String(farm.id)}-${index}`;
 
 /** The farms of one category, or all farms for a negative category, page by page. */
 export function FarmList({ navigation, route }: Props) {
@@ -79,6 +87,21 @@ export function FarmList({ navigation, route }: Props) {
     void requestPage(1).then(applyReply);
   }, [applyReply, requestPage]);
 
+  // One press handler per farm for the life of the screen, so a drawn row
+  // (memoised) is not drawn again when the next page arrives.
+  const pressHandlers = useRef(new Map<FarmSummary['id'], () => void>());
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<FarmSummary>) => {
+      let onPress = pressHandlers.current.get(item.id);
+      if (onPress === undefined) {
+        onPress = () => navigation.navigate('FarmDetail', { id: item.id });
+        pressHandlers.current.set(item.id, onPress);
+      }
+      return <ItemFarm item={item} onPressFarm={onPress} />;
+    },
+    [navigation],
+  );
+
   const onEndReached = () => {
     if (lastPage > page.current) {
       page.current += 1;
@@ -99,7 +122,9 @@ export function FarmList({ navigation, route }: Props) {
       <FlatList
         testID="farm-list"
         data={data}
-        keyExtractor={(farm, index) => `${String(farm.id)}-${index}`}
+        keyExtractor={keyOfFarm}
+        // A few screens of rows around the visible ones, not the default 21.
+        windowSize={7}
         onEndReachedThreshold={0.05}
         onEndReached={onEndReached}
         ListEmptyComponent={
@@ -112,12 +137,7 @@ export function FarmList({ navigation, route }: Props) {
           ) : null
         }
         ListFooterComponent={<View style={styles.footer} />}
-        renderItem={({ item }) => (
-          <ItemFarm
-            item={item}
-            onPressFarm={() => navigation.navigate('FarmDetail', { id: item.id })}
-          />
-        )}
+        renderItem={renderItem}
       />
     </View>
   );

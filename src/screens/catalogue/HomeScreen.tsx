@@ -74,10 +74,29 @@ export function HomeScreen({ navigation, route }: Props) {
     mountDone.current = true;
   }, [dispatch, fromLogin, heldLocation, navigation]);
 
-  // At mount and for every new location value, the same coordinates included.
-  useEffect(() => {
+  // At mount and whenever the coordinates change. The same point published
+  // again (start-up names the place after "Nearby you") loads again only when
+  // no load for it is in flight and the last one left no farms (empty or offline).
+  // Sent as the screen commits, before the browser lays out and paints it.
+  const loadedPoint = useRef<{ latitude: number; longitude: number } | null>(null);
+  useLayoutEffect(() => {
+    const held = loadedPoint.current;
+    if (
+      held !== null &&
+      location !== undefined &&
+      held.latitude === location.latitude &&
+      held.longitude === location.longitude
+    ) {
+      const shown = selectAppOptions(store.getState());
+      const listed = shown.farms.length > 0 && shown.message !== NETWORK_ERROR;
+      if (shown.isLoadingHome || listed) return;
+    }
+    loadedPoint.current =
+      location === undefined
+        ? null
+        : { latitude: location.latitude, longitude: location.longitude };
     void homeApi(dispatch, location);
-  }, [dispatch, location]);
+  }, [dispatch, location, store]);
 
   useEffect(() => {
     if (message !== NETWORK_ERROR) return;
@@ -127,6 +146,8 @@ export function HomeScreen({ navigation, route }: Props) {
       <FlatList
         testID="home-farms"
         data={farms}
+        // The rows the first screen shows below the header; the rest follow a frame later.
+        initialNumToRender={4}
         keyExtractor={(farm, index) => `${String(farm.id)}-${index}`}
         // A refresh swaps the list for the skeleton, so the spinner itself never shows.
         refreshing={false}

@@ -33,7 +33,7 @@ jest.mock('../../../platform/photos', () => ({
 type MockItem = { value: string; label: string };
 
 // The wheel as a column of buttons: pressing a text turns the wheel to it.
-jest.mock('@quidone/react-native-wheel-picker', () => {
+jest.mock('@quidone/react-native-wheel-picker/src/base', () => {
   const { Pressable, Text, View } = require('react-native');
   const { createElement: h } = require('react');
   return {

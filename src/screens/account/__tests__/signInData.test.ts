@@ -1,4 +1,4 @@
-import { COUNTRY_LIST, filterCountries } from '../countries';
+import { countryList, filterCountries } from '../countries';
 import { handleTextInput, isPhoneTextComplete, numberFromShown } from '../phoneNumber';
 import { profileFromApple, profileFromGoogle } from '../socialProfile';
 
@@ -31,25 +31,25 @@ describe('phone number field', () => {
 
 describe('country list', () => {
   it('ships every country with an emoji flag and a dial code, the US as +1', () => {
-    expect(COUNTRY_LIST.length).toBeGreaterThan(200);
-    expect(COUNTRY_LIST.find((c) => c.code === 'US')).toEqual({
+    expect(countryList().length).toBeGreaterThan(200);
+    expect(countryList().find((c) => c.code === 'US')).toEqual({
       name: { en: 'United States' },
       flag: '🇺🇸',
       code: 'US',
       dial_code: '+1',
     });
-    for (const entry of COUNTRY_LIST) expect(entry.dial_code).toMatch(/^\+\d+$/);
+    for (const entry of countryList()) expect(entry.dial_code).toMatch(/^\+\d+$/);
   });
 
   it.each([
     ['KINGDOM', ['GB']],
     ['zzz', []],
   ])('search %j finds %j, ignoring case', (search, codes) => {
-    expect(filterCountries(COUNTRY_LIST, search).map((c) => c.code)).toEqual(codes);
+    expect(filterCountries(countryList(), search).map((c) => c.code)).toEqual(codes);
   });
 
   it('an empty search gives the whole list', () => {
-    expect(filterCountries(COUNTRY_LIST, '')).toBe(COUNTRY_LIST);
+    expect(filterCountries(countryList(), '')).toBe(countryList());
   });
 });
 

@@ -33,6 +33,7 @@ jest.mock('../../../utils/AlertUtils', () => ({
 const fetchMock = jest.mocked(fetchUsers);
 
 const losAngeles: AppLocation = { ...seededPoint, city: 'Los Angeles', state: 'CA' };
+const movedPoint: AppLocation = { ...seededPoint, latitude: seededPoint.latitude + 0.01 };
 
 const farm = (id: number) => ({
   id,
@@ -116,13 +117,20 @@ beforeEach(() => {
 });
 
 describe('when the home loads', () => {
-  it('loads at mount and for every new location, never on tab focus, once after a sign-in', async () => {
+  it('loads at mount and for every new point, never on tab focus, once after a sign-in', async () => {
     const { store, openTab } = renderHome();
     await screen.findByText('farm 1');
     expect(homeRequests()).toBe(1);
 
+    // The same point named again (start-up's second step) keeps the farms shown.
     act(() => {
-      store.dispatch(updateLocation({ ...seededPoint }));
+      store.dispatch(updateLocation(losAngeles));
+    });
+    await screen.findByText('farm 1');
+    expect(homeRequests()).toBe(1);
+
+    act(() => {
+      store.dispatch(updateLocation(movedPoint));
     });
     await waitFor(() => expect(homeRequests()).toBe(2));
 
@@ -224,7 +232,7 @@ describe('offline', () => {
 
     homeReply = offline;
     act(() => {
-      store.dispatch(updateLocation({ ...seededPoint }));
+      store.dispatch(updateLocation(movedPoint));
     });
     await waitFor(() => expect(alertShow).toHaveBeenCalledTimes(2));
   });

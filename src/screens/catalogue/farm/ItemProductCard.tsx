@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { ServerText } from '../../../components/ServerText';
@@ -20,7 +21,7 @@ export type ItemProductCardProps = {
 const INNER_GAP = 7;
 
 /** A product of a farm's grid: picture, name, price and a plus button. */
-export function ItemProductCard({ item, index, onPressItem, onPressAdd }: ItemProductCardProps) {
+function ProductCard({ item, index, onPressItem, onPressAdd }: ItemProductCardProps) {
   const { width } = useWindowDimensions();
   const left = index % 2 === 0;
   return (
@@ -67,6 +68,9 @@ export function ItemProductCard({ item, index, onPressItem, onPressAdd }: ItemPr
     </CardView>
   );
 }
+
+/** Drawn again only when its props change, not whenever its grid renders. */
+export const ItemProductCard = memo(ProductCard);
 
 const styles = StyleSheet.create({
   cell: { paddingTop: 0, paddingBottom: 10 },

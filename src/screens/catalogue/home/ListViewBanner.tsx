@@ -33,6 +33,8 @@ export function ListViewBanner({ data, style }: ListViewBannerProps) {
       keyExtractor={(banner, index) => `${String(banner.id)}-${index}`}
       style={[styles.carousel, size, style]}
       getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+      // One banner fills the screen's width: the next is drawn after the first screen.
+      initialNumToRender={2}
       renderItem={({ item }) => (
         <View style={[styles.page, size]}>
           <QXImageExtention url_image={item.banner} resizeMode="cover" />
