@@ -3,6 +3,20 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
+// The screens of the web build's first bundle (the rest load in a chunk of their
+// own, see src/app/laterScreens): the first tab, and the farm list and page it opens.
+const startupScreens = [
+  'src/screens/catalogue/HomeScreen.tsx',
+  'src/screens/catalogue/home/**',
+  'src/screens/catalogue/FarmList.tsx',
+  'src/screens/catalogue/farmList/**',
+  'src/screens/catalogue/FarmDetail.tsx',
+  'src/screens/catalogue/farm/**',
+  'src/screens/catalogue/addToCart/**',
+  'src/screens/catalogue/AddToCartSheet.tsx',
+  'src/screens/catalogue/ModalClearCart.tsx',
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -102,11 +116,13 @@ module.exports = defineConfig([
     },
   },
   {
-    // Screens and the shell take the shared widgets through their collections.
-    files: ['src/screens/**', 'src/app/**'],
+    // Screens take the shared widgets through their collections.
+    files: ['src/screens/**'],
     ignores: [
       '**/__tests__/**',
       '**/__testUtils__/**',
+      // Drawn at start (see below).
+      ...startupScreens,
       // The collections and their members import widgets from their own files.
       'src/screens/catalogue/CatalogueWidgets.ts',
       'src/screens/orders/cart/CartWidgets.ts',
@@ -139,6 +155,27 @@ module.exports = defineConfig([
               regex:
                 '/(FarmDetailSkeleton|ItemNotification|ItemProductCard|ItemReview|ModalClearCart|ProductDetailSkeleton|ReviewSkeleton)$',
               message: 'Screens take this widget from CatalogueWidgets.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The shell and the screens drawn at start are in the web build's first
+    // bundle, and a collection brings every one of its widgets into it (the
+    // bundler keeps all of a module's exports): they import each widget from
+    // its own file.
+    files: ['src/app/**', ...startupScreens],
+    ignores: ['**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '/(CommonWidgets|ListWidgets|CatalogueWidgets)$',
+              message: 'Drawn at start: import the widget from its own file.',
             },
           ],
         },

@@ -6,7 +6,7 @@ import {
 import { useMemo } from 'react';
 import { Dimensions, Text, type TextStyle } from 'react-native';
 
-import { ButtonBackNav } from '../components/CommonWidgets';
+import { ButtonBackNav } from '../components/ButtonBackNav';
 import i18n from '../i18n/i18n';
 import { KeysTranslation } from '../i18n/KeysTranslation';
 import { getAppPlatform } from '../platform/platformName';

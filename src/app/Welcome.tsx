@@ -8,7 +8,7 @@ import { whenBackFromBackground } from '../platform/lifecycle/returns';
 import type { DevicePosition } from '../platform/location';
 import { getAppPlatform } from '../platform/platformName';
 import { nativeSplash } from '../platform/splash';
-import { LocationAccess } from '../components/ListWidgets';
+import { LocationAccess } from '../components/LocationAccess';
 import { StorageKey } from '../storage/StorageKey';
 import { getValue } from '../storage/StorageUtils';
 import { useAppDispatch, useAppSelector } from '../store/hooks';

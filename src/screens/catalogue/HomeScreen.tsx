@@ -9,10 +9,12 @@ import { useStore } from 'react-redux';
 
 import { NETWORK_ERROR } from '../../api/types';
 import type { RootStackParamList, TabParamList } from '../../navigation/routes';
-import { ButtonNotification } from '../../components/CommonWidgets';
+import { ButtonNotification } from '../../components/ButtonNotification';
 import { EmptyState } from '../../components/EmptyState';
 import { Images } from '../../components/Images';
-import { ItemFarm, ListViewCategory, SearchBar } from '../../components/ListWidgets';
+import { ItemFarm } from '../../components/ItemFarm';
+import { ListViewCategory } from '../../components/ListViewCategory';
+import { SearchBar } from '../../components/SearchBar';
 import { KeysTranslation } from '../../i18n/KeysTranslation';
 import type { RootState } from '../../store/StateStore';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';

@@ -7,7 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { QXImageExtention } from '../../../components/CommonWidgets';
+import { QXImageExtention } from '../../../components/QXImageExtention';
 import type { BannerRecord } from '../../../store/types';
 import { spaceLeftRight } from '../../../utils/AppConstants';
 
