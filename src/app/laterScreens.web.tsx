@@ -100,9 +100,25 @@ export const SelectLocation: typeof Screens.SelectLocation = lazyScreen(
   (list) => list.SelectLocation,
 );
 
-// Fetched while start-up runs, so the chunk is in before the page's load ends
-// (a shopper who goes offline afterwards still reaches every screen).
-loadList().catch(() => undefined); // offline: each screen loads when it is opened instead
+// The bundler's own hint: fetches the chunk now, beside start-up, and only
+// registers its modules, so they are here before the page's load ends (a
+// shopper who goes offline afterwards still reaches every screen).
+declare function __prefetchImport(path: string): void;
+__prefetchImport('./laterScreenList');
+
+// Running those modules (their styles, tables, translations) waits until the
+// page has loaded and the thread is idle, so it never holds up the first screen.
+function whenIdle(run: () => void) {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 1);
+}
+function afterLoad(run: () => void) {
+  if (document.readyState === 'complete') whenIdle(run);
+  else window.addEventListener('load', () => whenIdle(run), { once: true });
+}
+afterLoad(() => {
+  loadList().catch(() => undefined); // offline: each screen loads when it is opened instead
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: ColorsApp.white },

@@ -90,8 +90,24 @@ export function FarmDetail({ navigation, route }: Props) {
     showReplyFailure(reply, dispatch);
   }, [dispatch, id, mountedRef, store, typeSearch]);
 
+  // The load is sent as the screen commits, not a frame later when the focus
+  // effect runs; the focus that comes with the mount then has its load already.
+  const focusServedByMount = useRef(false);
+  const mountLoadSent = useRef(false);
+  useLayoutEffect(() => {
+    if (mountLoadSent.current) return;
+    mountLoadSent.current = true;
+    focusServedByMount.current = navigation.isFocused();
+    void farmDetailApi();
+  }, [farmDetailApi, navigation]);
+
+  // Every later focus (a return to the page) loads it again.
   useFocusEffect(
     useCallback(() => {
+      if (focusServedByMount.current) {
+        focusServedByMount.current = false;
+        return;
+      }
       void farmDetailApi();
     }, [farmDetailApi]),
   );

@@ -100,6 +100,15 @@ const pressAdd = async (index: number) => {
 const sheetQuantity = () =>
   within(screen.getByTestId('add-to-cart-sheet')).getByTestId('sheet-quantity');
 
+// The farm grid batches its cell updates on a timer: a fake clock lets them run
+// inside the Testing Library's waits instead of landing between them.
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
 beforeEach(async () => {
   fetchMock.mockReset();
   askMock.mockReset();
