@@ -4,3 +4,8 @@ import { configure } from '@testing-library/react-native';
 // navigator can take longer than the library's 1 s default; a wait still
 // ends as soon as its check passes.
 configure({ asyncUtilTimeout: 5000 });
+
+// Tests that moved to the fake clock go back to the real one.
+afterEach(() => {
+  jest.useRealTimers();
+});

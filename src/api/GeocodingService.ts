@@ -1,3 +1,4 @@
+import { isPlainObject, type JsonRecord } from '../shared/replyReaders';
 import { getSettings } from '../config/appSettings';
 import { decimalText } from '../utils/decimal';
 import { NetworkUtils } from './NetworkUtils';
@@ -38,10 +39,6 @@ const AUTOCOMPLETE_OFFLINE = 'Check your connection. No internet found';
 const GEOCODE_OFFLINE = 'Network Error, Please check your internet connect.';
 const API_ERROR = 'API Error - ';
 
-type Json = { [field: string]: unknown };
-
-const isRecord = (value: unknown): value is Json =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 const failure = (error: string): Failure => ({ status: false, error, kind: 'failure' });
 
@@ -96,16 +93,17 @@ async function getJson(url: string, timeoutMs?: number): Promise<unknown> {
   return response.json();
 }
 
-const serviceError = (reply: Json) => `${textOf(reply.status)} ${textOf(reply.error_message)}`;
+const serviceError = (reply: JsonRecord) =>
+  `${textOf(reply.status)} ${textOf(reply.error_message)}`;
 
 function toPredictions(value: unknown): PlacePrediction[] {
   if (!Array.isArray(value)) return [];
   // Rows need both texts: a malformed entry is dropped rather than drawn broken.
   return value.filter(
     (entry): entry is PlacePrediction =>
-      isRecord(entry) &&
+      isPlainObject(entry) &&
       typeof entry.description === 'string' &&
-      isRecord(entry.structured_formatting) &&
+      isPlainObject(entry.structured_formatting) &&
       typeof entry.structured_formatting.main_text === 'string',
   );
 }
@@ -117,9 +115,9 @@ function componentName(
   name: 'long_name' | 'short_name',
 ): string {
   const found = components.find(
-    (c) => isRecord(c) && Array.isArray(c.types) && c.types.some((t) => types.includes(t)),
+    (c) => isPlainObject(c) && Array.isArray(c.types) && c.types.some((t) => types.includes(t)),
   );
-  return isRecord(found) ? textOf(found[name]) : '';
+  return isPlainObject(found) ? textOf(found[name]) : '';
 }
 
 async function fetchAutoComplete(text: string): Promise<AutoCompleteResult> {
@@ -130,7 +128,7 @@ async function fetchAutoComplete(text: string): Promise<AutoCompleteResult> {
       ['types', 'geocode'],
     ]);
     const reply = await getJson(url);
-    if (!isRecord(reply)) return { ...failure(API_ERROR), predictions: [] };
+    if (!isPlainObject(reply)) return { ...failure(API_ERROR), predictions: [] };
     return { status: reply.status === 'OK', predictions: toPredictions(reply.predictions) };
   } catch (error) {
     const message =
@@ -147,12 +145,12 @@ async function fetchGeocodeFromAddress(address: string): Promise<GeocodeFromAddr
       ['types', 'geocode'],
     ]);
     const reply = await getJson(url);
-    if (!isRecord(reply) || !Array.isArray(reply.results)) return failure(API_ERROR);
+    if (!isPlainObject(reply) || !Array.isArray(reply.results)) return failure(API_ERROR);
     const first: unknown = reply.results[0];
     if (first === undefined) return failure(serviceError(reply));
     const location =
-      isRecord(first) && isRecord(first.geometry) ? first.geometry.location : undefined;
-    if (!isRecord(location)) return failure(API_ERROR);
+      isPlainObject(first) && isPlainObject(first.geometry) ? first.geometry.location : undefined;
+    if (!isPlainObject(location)) return failure(API_ERROR);
     const { lat, lng } = location;
     if (typeof lat !== 'number' || typeof lng !== 'number') return failure(API_ERROR);
     return { status: reply.status === 'OK', data: { lat, lng, address } };
@@ -171,11 +169,11 @@ async function fetchGeocodeFromLatLng(lat: number, lng: number): Promise<Geocode
       ['types', 'geocode'],
     ]);
     const reply = await getJson(url, REVERSE_GEOCODE_TIMEOUT_MS);
-    if (!isRecord(reply)) return failure(API_ERROR);
+    if (!isPlainObject(reply)) return failure(API_ERROR);
     const results = Array.isArray(reply.results) ? reply.results : [];
     const first: unknown = results[0];
     if (reply.status !== 'OK' || first === undefined) return failure(serviceError(reply));
-    const result = isRecord(first) ? first : {};
+    const result = isPlainObject(first) ? first : {};
     const components = Array.isArray(result.address_components) ? result.address_components : [];
     return {
       status: true,

@@ -1,3 +1,4 @@
+import { isPlainObject } from '../shared/replyReaders';
 import { getSettings } from '../config/appSettings';
 import { AppSettings } from './AppSettings';
 
@@ -8,10 +9,6 @@ export type StripeReply = { [field: string]: unknown };
 export type StripeDeleteReply = StripeReply & { status: number };
 
 type Method = 'GET' | 'POST' | 'DELETE';
-
-function isRecord(value: unknown): value is StripeReply {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A provider id for a path or query, or null when there is none to send. */
 function encodedId(value: string | undefined | null): string | null {
@@ -46,7 +43,7 @@ async function call(
       headers: headers(),
     });
     const body: unknown = await response.json();
-    return isRecord(body) ? { body, status: response.status } : undefined;
+    return isPlainObject(body) ? { body, status: response.status } : undefined;
   } catch {
     return undefined;
   }

@@ -1,3 +1,4 @@
+import { isPlainObject } from '../shared/replyReaders';
 import { getValue } from '../storage/StorageUtils';
 import { StorageKey } from '../storage/StorageKey';
 import { AppSettings } from './AppSettings';
@@ -5,10 +6,6 @@ import { NetworkUtils } from './NetworkUtils';
 import { NETWORK_ERROR, type ApiEnvelope, type HttpMethod } from './types';
 
 const failure = (message: string): ApiEnvelope => ({ status: false, message });
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * The one request function of the shop API. Always resolves with an envelope:
@@ -47,7 +44,7 @@ export async function fetchUsers(
   }
   try {
     const json: unknown = await response.json();
-    return isRecord(json) ? json : failure('API Error - ');
+    return isPlainObject(json) ? json : failure('API Error - ');
   } catch {
     return failure('API Error - ');
   }

@@ -19,7 +19,7 @@ import { useAppFonts } from '../theme/useAppFonts';
 import { NotificationProvider } from '../utils/NotificationContext';
 import { appName } from './appName';
 import { checkAppVersion } from './checkAppVersion';
-import { navigationRef } from './navigationRef';
+import { navigationRef } from '../navigation/navigationRef';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import Welcome from './Welcome';
 

@@ -21,7 +21,7 @@ import {
 } from './headerOptions';
 import { FarmDetail } from '../screens/catalogue/FarmDetail';
 import { FarmList } from '../screens/catalogue/FarmList';
-import type { RootStackParamList, TabParamList } from './routes';
+import type { RootStackParamList, TabParamList } from '../navigation/routes';
 import {
   AddNewCard,
   EditProfile,

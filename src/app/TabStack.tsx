@@ -2,23 +2,17 @@ import {
   createBottomTabNavigator,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
-import {
-  Image,
-  type ImageSourcePropType,
-  Platform,
-  StyleSheet,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Images } from '../components/Images';
+import { platformDrawing } from '../platform/drawing';
 import { getAppPlatform } from '../platform/platformName';
 import { ColorsApp } from '../theme/ColorsApp';
 import { tabBarMetrics } from './headerOptions';
 import { HomeScreen } from '../screens/catalogue/HomeScreen';
 import { MyCart, MyFavorites, MyProfile } from './laterScreens';
-import type { TabParamList } from './routes';
+import type { TabParamList } from '../navigation/routes';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -51,17 +45,6 @@ function iconFor(
   return Icon;
 }
 
-const barShadow: ViewStyle = Platform.select<ViewStyle>({
-  android: { elevation: 5 },
-  web: { boxShadow: '0px 1px 6px rgba(0, 0, 0, 0.4)' },
-  default: {
-    shadowColor: '#000000',
-    shadowOffset: { width: 0, height: 1 },
-    shadowOpacity: 0.4,
-    shadowRadius: 6,
-  },
-});
-
 /** The four tabs of the shell, the first route of the stack. */
 export function TabStack() {
   const { bottom } = useSafeAreaInsets();
@@ -78,7 +61,7 @@ export function TabStack() {
     tabBarShowLabel: false,
     tabBarActiveTintColor: ColorsApp.white,
     tabBarInactiveTintColor: ColorsApp.white,
-    tabBarStyle: [styles.bar, barShadow, { height: barHeight, paddingBottom }],
+    tabBarStyle: [styles.bar, platformDrawing.tabBarShadow, { height: barHeight, paddingBottom }],
     tabBarIconStyle: { width: '100%', height: itemHeight },
   };
 

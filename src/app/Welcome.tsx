@@ -2,14 +2,13 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { GeocodingService } from '../api/GeocodingService';
 import { Images } from '../components/Images';
 import { subscribeLifecycle } from '../platform/lifecycle';
 import { whenBackFromBackground } from '../platform/lifecycle/returns';
-import { deviceLocation, type DevicePosition } from '../platform/location';
+import type { DevicePosition } from '../platform/location';
 import { getAppPlatform } from '../platform/platformName';
 import { nativeSplash } from '../platform/splash';
-import { LocationAccess } from '../screens/LocationAccess';
+import { LocationAccess } from '../components/LocationAccess';
 import { StorageKey } from '../storage/StorageKey';
 import { getValue } from '../storage/StorageUtils';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
@@ -18,6 +17,7 @@ import { initializationSearch } from '../store/slices/searchSlice';
 import type { RootState } from '../store/StateStore';
 import type { AppLocation } from '../store/types';
 import { SharedStyles } from '../theme/SharedStyles';
+import { currentPlace } from '../utils/currentPlace';
 import { AppNavigation } from './AppNavigation';
 
 // Keep the native splash up until the location has had its chance to settle.
@@ -116,23 +116,20 @@ export default function Welcome() {
         return;
       }
 
-      const request = deviceLocation.getCurrentPosition();
+      const request = currentPlace(undefined, (position) => {
+        setLocationStatus('found');
+        hideSplashLater();
+        dispatch(updateLocation(nearby(position)));
+      });
       hideSplashLater();
       const result = await request;
 
       if (result.ok) {
-        const { position } = result;
-        setLocationStatus('found');
-        hideSplashLater();
-        dispatch(updateLocation(nearby(position)));
-        const geocoded = await GeocodingService.fetchGeocodeFromLatLng(
-          position.latitude,
-          position.longitude,
-        );
+        const { position, reply: geocoded } = result;
         hideSplashLater();
         dispatch(
           updateLocation(
-            geocoded.status
+            geocoded?.status
               ? {
                   latitude: position.latitude,
                   longitude: position.longitude,

@@ -1,7 +1,7 @@
 import i18n from '../i18n/i18n';
 import { KeysTranslation } from '../i18n/KeysTranslation';
 import type { AppPlatform } from '../platform/platformName';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../navigation/routes';
 
 export type TabBarMetrics = {
   /** Height of each tab's icon box. */

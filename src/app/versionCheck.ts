@@ -1,3 +1,4 @@
+import { isPlainObject } from '../shared/replyReaders';
 import type { Settings } from '../config/settingsRules';
 import type { AppStoreListing } from '../platform/appVersion';
 
@@ -33,19 +34,15 @@ export function compareVersions(a: string, b: string): number {
   return 0;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The first App Store listing of the app's bundle, or null when the look-up fails. */
 export async function lookUpAppStore(settings: Settings): Promise<AppStoreListing | null> {
   const query = new URLSearchParams({ bundleId: settings.IOS_BUNDLE_ID });
   const response = await fetch(`${settings.APP_STORE_LOOKUP_URL}/in/lookup?${query.toString()}`);
   if (!response.ok) return null;
   const json: unknown = await response.json();
-  if (!isRecord(json) || !Array.isArray(json.results)) return null;
+  if (!isPlainObject(json) || !Array.isArray(json.results)) return null;
   const first: unknown = json.results[0];
-  if (!isRecord(first) || typeof first.version !== 'string') return null;
+  if (!isPlainObject(first) || typeof first.version !== 'string') return null;
   return {
     version: first.version,
     trackViewUrl: typeof first.trackViewUrl === 'string' ? first.trackViewUrl : '',

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { navigate } from '../app/navigationRef';
+import { navigate } from '../navigation/navigationRef';
 import { useAppSelector } from '../store/hooks';
 import { selectAppOptions } from '../store/slices/appOptionsSlice';
 import { spaceLeftRight } from '../utils/AppConstants';

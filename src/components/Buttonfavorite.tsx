@@ -1,16 +1,16 @@
-import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { FarmApi } from '../api/services/FarmApi';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { sameId } from '../store/serverData';
+import { sameId } from '../shared/replyReaders';
 import { selectFavourite, setOpenedFarmFav } from '../store/slices/favouriteSlice';
 import type { RootState } from '../store/StateStore';
 import type { RecordId } from '../store/types';
 import { StorageKey } from '../storage/StorageKey';
 import { getValue } from '../storage/StorageUtils';
 import { Images } from './Images';
+import { useMounted } from '../utils/useMounted';
 
 export type ButtonfavoriteProps = {
   farmId: RecordId;
@@ -34,13 +34,7 @@ export function Buttonfavorite({ farmId, navigation, loaded }: ButtonfavoritePro
   // two quick presses must flip it twice.
   const store = useStore<RootState>();
   const heldFlag = () => selectFavourite(store.getState()).favFarmOpened;
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mountedRef = useMounted();
 
   const onPressFav = async () => {
     if (!ready) return;
@@ -50,14 +44,14 @@ export function Buttonfavorite({ farmId, navigation, loaded }: ButtonfavoritePro
       return;
     }
     const before = heldFlag();
-    if (!mounted.current || !sameId(before.id, farmId)) return;
+    if (!mountedRef.current || !sameId(before.id, farmId)) return;
     // The server toggles too, so the heart flips at once without waiting.
     dispatch(setOpenedFarmFav({ favourite: !before.favourite, id: farmId }));
     const reply = await FarmApi.farmFavourite({ id: farmId });
     if (reply.status === true) return;
     // The server kept its state: undo this press's flip while the same farm is shown.
     const now = heldFlag();
-    if (!mounted.current || !sameId(now.id, farmId)) return;
+    if (!mountedRef.current || !sameId(now.id, farmId)) return;
     dispatch(setOpenedFarmFav({ favourite: !now.favourite, id: farmId }));
   };
 

@@ -1,5 +1,5 @@
 // The small widgets most screens use, in one place for screens to import.
-export { ButtonAddToCart } from '../screens/orders/cart/ButtonAddToCart';
+export { ButtonAddToCart } from './ButtonAddToCart';
 export { ButtonBackNav } from './ButtonBackNav';
 export { Buttonfavorite } from './Buttonfavorite';
 export { ButtonNotification } from './ButtonNotification';

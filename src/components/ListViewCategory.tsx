@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import { FlatList, Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { FlatList, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAppSelector } from '../store/hooks';
 import { selectAppOptions } from '../store/slices/appOptionsSlice';
 import type { CategoryRecord } from '../store/types';
+import { platformDrawing } from '../platform/drawing';
 import { SharedStyles } from '../theme/SharedStyles';
 import { spaceLeftRight } from '../utils/AppConstants';
 import { ItemCategory } from './ItemCategory';
@@ -62,7 +63,7 @@ const styles = StyleSheet.create({
     width: 73,
     borderRadius: 12,
     marginTop: 10,
-    ...Platform.select({ android: { elevation: 5 }, default: {} }),
+    ...platformDrawing.tileLift,
   },
   first: { marginLeft: spaceLeftRight },
   gap: { marginRight: 12 },

@@ -3,5 +3,5 @@ export { ItemCategory } from './ItemCategory';
 export { ItemFarm } from './ItemFarm';
 export { ItemSuggestion } from './ItemSuggestion';
 export { ListViewCategory } from './ListViewCategory';
-export { LocationAccess } from '../screens/LocationAccess';
+export { LocationAccess } from './LocationAccess';
 export { SearchBar } from './SearchBar';

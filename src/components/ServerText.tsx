@@ -1,5 +1,7 @@
 import { useMemo } from 'react';
-import { Platform, Text, type TextProps, type TextStyle } from 'react-native';
+import { Text, type TextProps, type TextStyle } from 'react-native';
+
+import { platformDrawing } from '../platform/drawing';
 
 /** The longest piece of an unbroken run that the web build lays out as one inline box. */
 const PIECE_LENGTH = 40;
@@ -42,7 +44,7 @@ export function breakablePieces(text: string, pieceLength: number = PIECE_LENGTH
 // between them) in time that grows with the square of its length: such a word
 // froze a screen for seconds. Cut into inline pieces it takes milliseconds, and
 // it is drawn and broken into lines exactly as before. Phones lay it out fast.
-const isWeb = Platform.OS === 'web';
+const isWeb = platformDrawing.cutsLongWords;
 
 // A word wider than its line breaks at any character, and a row never grows to
 // the width of an unbroken word (it would push its neighbours off the card).

@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import {
   Animated,
   Easing,
-  Platform,
   StyleSheet,
   View,
   type DimensionValue,
@@ -10,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { platformDrawing } from '../platform/drawing';
 import { ColorsApp } from '../theme/ColorsApp';
 
 export type SkeletonBoxProps = {
@@ -43,7 +43,7 @@ export function SkeletonBox({
         toValue: 1,
         duration: SWEEP_MS,
         easing: Easing.inOut(Easing.ease),
-        useNativeDriver: Platform.OS !== 'web',
+        useNativeDriver: platformDrawing.nativeAnimations,
       }),
     );
     sweep.start();

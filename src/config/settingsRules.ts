@@ -2,7 +2,7 @@
 // the form it must have. Shared by app.config.ts (build time) and the app
 // (start time), so a bad value fails the same way in both places.
 
-import { isSecureOrLoopback } from '../utils/webAddress';
+import { isSecureOrLoopback } from '../shared/webAddress';
 
 export type SettingName =
   | 'BASE_URL'

@@ -1,3 +1,11 @@
+import {
+  asFlag,
+  asNumber,
+  asRecord,
+  asRecordList,
+  asText,
+  type JsonRecord,
+} from '../shared/replyReaders';
 import type {
   AddressRecord,
   BannerRecord,
@@ -10,49 +18,8 @@ import type {
   UserInfo,
 } from './types';
 
-/** A number as a form field: its shortest decimal text, never an exponent. */
-export { decimalText } from '../utils/decimal';
-
-// Readers of server data: replies are unknown until checked, and a missing or
-// malformed field becomes its empty value instead of reaching a screen.
-
-export type JsonRecord = Record<string, unknown>;
-
-export function asRecord(value: unknown): JsonRecord | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as JsonRecord)
-    : null;
-}
-
-/** The records of a list; anything that is not a list reads as an empty one. */
-export function asRecordList(value: unknown): JsonRecord[] {
-  if (!Array.isArray(value)) return [];
-  return value.flatMap((entry) => {
-    const record = asRecord(entry);
-    return record === null ? [] : [record];
-  });
-}
-
-export function asText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
-/** A yes/no flag as servers send it: true, 1 or "1" is yes; anything else is no. */
-export function asFlag(value: unknown): boolean {
-  return value === true || value === 1 || value === '1';
-}
-
-/** A number, or a text that is one; otherwise `fallback`. */
-export function asNumber(value: unknown, fallback = 0): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : fallback;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const parsed = Number(value);
-    return Number.isFinite(parsed) ? parsed : fallback;
-  }
-  return fallback;
-}
+// Readers of the shop's records: each field is checked, and a missing or
+// malformed one becomes its empty value.
 
 function asShown(value: unknown): ShownValue {
   if (typeof value === 'string') return value;
@@ -64,17 +31,6 @@ function asId(value: unknown): RecordId {
   if (typeof value === 'number' && Number.isFinite(value)) return value;
   if (typeof value === 'string') return value;
   return 0;
-}
-
-/** Ids match loosely: the number 7 and the text "7" name the same record. */
-export function sameId(a: unknown, b: unknown): boolean {
-  if (typeof a === 'number' && typeof b === 'string') return numericTextIs(b, a);
-  if (typeof a === 'string' && typeof b === 'number') return numericTextIs(a, b);
-  return a === b;
-}
-
-function numericTextIs(text: string, value: number): boolean {
-  return text.trim() !== '' && Number(text) === value;
 }
 
 export function readUserInfo(value: unknown): UserInfo | undefined {

@@ -1,5 +1,6 @@
-import { Platform, type TextStyle } from 'react-native';
+import type { TextStyle } from 'react-native';
 
+import { platformDrawing } from '../platform/drawing';
 import { ColorsApp } from './ColorsApp';
 
 /** Family names the font files are registered under (see useAppFonts). */
@@ -16,12 +17,8 @@ export type FontFamily = (typeof FontName)[keyof typeof FontName];
 
 type NamedTextStyle = Readonly<Required<Pick<TextStyle, 'fontFamily' | 'fontSize' | 'color'>>>;
 
-// A page draws before its font files arrive (and without them when they fail):
-// meanwhile a sans-serif system face stands in, not the browser's serif default.
-const WEB_FALLBACK = ', system-ui, -apple-system, "Segoe UI", Roboto, Arial, sans-serif';
-
 const style = (fontFamily: FontFamily, fontSize: number): NamedTextStyle => ({
-  fontFamily: Platform.OS === 'web' ? fontFamily + WEB_FALLBACK : fontFamily,
+  fontFamily: fontFamily + platformDrawing.fontFallback,
   fontSize,
   color: ColorsApp.black,
 });

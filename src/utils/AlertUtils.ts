@@ -1,12 +1,9 @@
 import { StackActions } from '@react-navigation/native';
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 
-import { navigationRef } from '../app/navigationRef';
+import { navigationRef } from '../navigation/navigationRef';
 import { dialogs } from '../platform/dialogs';
-import { clearAll } from '../storage/StorageUtils';
-import { removeAllAddress } from '../store/slices/addressSlice';
-import { updateUserInfo } from '../store/slices/appOptionsSlice';
-import { clearCart } from '../store/slices/cartSlice';
+import { forgetShopper } from '../store/signOut';
 
 // Every alert waits for a button: none is closed by a press outside or the
 // back key, so each question gets its answer.
@@ -46,10 +43,7 @@ export function alertShowExpToken(dispatch: Dispatch<UnknownAction>): void {
       {
         text: 'Ok',
         onPress: () => {
-          void clearAll();
-          dispatch(clearCart());
-          dispatch(removeAllAddress());
-          dispatch(updateUserInfo());
+          forgetShopper(dispatch);
           // Navigating to a route already on the stack would not pop back to it.
           if (navigationRef.isReady()) navigationRef.dispatch(StackActions.popTo('TabStack'));
         },

@@ -4,7 +4,7 @@ import Toast from 'react-native-toast-message';
 import { NETWORK_ERROR, type ApiEnvelope } from '../api/types';
 import i18n from '../i18n/i18n';
 import { KeysTranslation } from '../i18n/KeysTranslation';
-import { asText } from '../store/serverData';
+import { asText } from '../shared/replyReaders';
 import { alertShow, alertShowExpToken } from './AlertUtils';
 import { authCodeExpire } from './AppConstants';
 

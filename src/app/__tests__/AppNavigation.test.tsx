@@ -2,9 +2,10 @@ import { CommonActions, NavigationContainer } from '@react-navigation/native';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { holdLibraryTimers } from '../../../jest/libraryTimers';
 import { makeStore } from '../../store/StateStore';
 import { AppNavigation } from '../AppNavigation';
-import { navigationRef } from '../navigationRef';
+import { navigationRef } from '../../navigation/navigationRef';
 
 // The navigator is under test, not the screens: the real ones draw nothing here.
 jest.mock('../../screens/catalogue/HomeScreen', () => ({ HomeScreen: () => null }));
@@ -17,6 +18,7 @@ jest.mock('../../screens/account/EmailScreen', () => ({ EmailScreen: () => null 
 jest.mock('../../screens/orders/OrderDetails', () => ({ OrderDetails: () => null }));
 
 async function renderNavigator() {
+  holdLibraryTimers();
   render(
     <Provider store={makeStore()}>
       <NavigationContainer ref={navigationRef}>

@@ -27,7 +27,7 @@ jest.mock('../AppNavigation', () => {
   const { Text } = require('react-native');
   return { AppNavigation: () => <Text>navigator</Text> };
 });
-jest.mock('../../screens/LocationAccess', () => {
+jest.mock('../../components/LocationAccess', () => {
   const { Text } = require('react-native');
   return { LocationAccess: () => <Text>location access</Text> };
 });

@@ -2,13 +2,13 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { Image } from 'expo-image';
 import { Provider } from 'react-redux';
 
-import { navigate } from '../../app/navigationRef';
+import { navigate } from '../../navigation/navigationRef';
 import { makeStore } from '../../store/StateStore';
 import { updateUserInfo } from '../../store/slices/appOptionsSlice';
 import type { UserInfo } from '../../store/types';
 import { ButtonNotification } from '../ButtonNotification';
 
-jest.mock('../../app/navigationRef', () => ({ navigate: jest.fn() }));
+jest.mock('../../navigation/navigationRef', () => ({ navigate: jest.fn() }));
 
 const user: UserInfo = {
   name: 'Ana Lee',

@@ -4,7 +4,7 @@ import { Linking } from 'react-native';
 import '../../i18n/i18n';
 import { getAppPlatform } from '../../platform/platformName';
 import { settingsOpener } from '../../platform/settingsOpener';
-import { LocationAccess } from '../../screens/LocationAccess';
+import { LocationAccess } from '../LocationAccess';
 
 jest.mock('../../platform/platformName', () => ({ getAppPlatform: jest.fn() }));
 

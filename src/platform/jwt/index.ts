@@ -1,5 +1,6 @@
 import { jwtDecode } from 'jwt-decode';
 
+import { asRecord } from '../../shared/replyReaders';
 import type { ReadJwtPayload } from './types';
 
 export type { ReadJwtPayload } from './types';
@@ -7,10 +8,7 @@ export type { ReadJwtPayload } from './types';
 /** Reads the payload without verifying the signature: the server checks the token itself. */
 export const readJwtPayload: ReadJwtPayload = (token) => {
   try {
-    const payload: unknown = jwtDecode(token);
-    return typeof payload === 'object' && payload !== null && !Array.isArray(payload)
-      ? (payload as Record<string, unknown>)
-      : null;
+    return asRecord(jwtDecode(token));
   } catch {
     return null;
   }

@@ -1,6 +1,6 @@
 // The browser build's own card form: reading what the shopper types, and the
 // provider's token operation. Card data stays in memory and is never logged.
-import { asRecord, asText } from '../../store/serverData';
+import { asRecord, asText } from '../../shared/replyReaders';
 import type { CardReport, CardTokenResult } from './types';
 
 export type TypedCard = { number: string; expiry: string; cvc: string };

@@ -1,19 +1,14 @@
+import { asRecord } from '../../shared/replyReaders';
 import type { PushData, PushPayload } from './types';
 
 // Messages come from outside: each field is kept only when it has the expected kind.
-
-function record(value: unknown): Record<string, unknown> | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : null;
-}
 
 const text = (value: unknown): string | undefined =>
   typeof value === 'string' ? value : undefined;
 
 /** The `data` part of a message or a local notification, when it has one. */
 export function readPushData(value: unknown): PushData | undefined {
-  const data = record(value);
+  const data = asRecord(value);
   if (data === null) return undefined;
   const read: PushData = {};
   const type = text(data.type);
@@ -24,11 +19,11 @@ export function readPushData(value: unknown): PushData | undefined {
 }
 
 export function readPushPayload(value: unknown): PushPayload {
-  const message = record(value) ?? {};
+  const message = asRecord(value) ?? {};
   const read: PushPayload = {};
   const messageId = text(message.messageId);
   if (messageId !== undefined) read.messageId = messageId;
-  const notification = record(message.notification);
+  const notification = asRecord(message.notification);
   if (notification !== null) {
     const title = text(notification.title);
     const body = text(notification.body);

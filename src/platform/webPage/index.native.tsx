@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
-import { isSecureWebUrl } from '../../utils/webAddress';
+import { isSecureWebUrl } from '../../shared/webAddress';
 
 import type { WebPageView } from './types';
 

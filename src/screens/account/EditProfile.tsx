@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
@@ -10,60 +10,47 @@ import {
   Text,
   View,
 } from 'react-native';
-import Toast from 'react-native-toast-message';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AccountApi } from '../../api/services/AccountApi';
-import type { ApiEnvelope } from '../../api/types';
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import { ButtonGlobal } from '../../components/ButtonGlobal';
 import { Images } from '../../components/Images';
 import { Loader } from '../../components/Loader';
-import { QXImageExtention } from '../../components/QXImageExtention';
+import { QXImageExtention } from '../../components/CommonWidgets';
 import { RnTextInput } from '../../components/RnTextInput';
 import { KeysTranslation } from '../../i18n/KeysTranslation';
-import { photos, type PickerAnswer } from '../../platform/photos';
-import { getAppPlatform } from '../../platform/platformName';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { asText } from '../../store/serverData';
-import { selectAppOptions, updateUserInfo } from '../../store/slices/appOptionsSlice';
+import { keyboardLayout } from '../../platform/keyboard';
+import { useAppSelector } from '../../store/hooks';
+import { selectAppOptions } from '../../store/slices/appOptionsSlice';
 import type { UserInfo } from '../../store/types';
 import { ColorsApp } from '../../theme/ColorsApp';
 import { Fonts } from '../../theme/Fonts';
 import { SharedStyles } from '../../theme/SharedStyles';
-import { alertShow, alertShowWithMultiButtonPromise } from '../../utils/AlertUtils';
-import { showReplyFailure } from '../../utils/replyFailure';
 import { spaceLeftRight } from '../../utils/AppConstants';
-import { mergeUser } from './profile/mergeUser';
 import { ModalImagePicker } from './profile/ModalImagePicker';
 import { ModalPickerView } from './profile/ModalPickerView';
 import {
   AGE_CHOICES,
   EnumProfileInput,
   GENDER_TEXTS,
-  ImagePickerOption,
   disableSaveButton,
+  genderAt,
   genderText,
   isEmailLocked,
-  isUnchanged,
   wholeNumber,
-  type ImagePickerOptionValue,
+  type ProfileFields,
   type ProfileInput,
 } from './profile/profileForm';
-import { settled } from './profile/replyFailure';
-import { resizeImage } from './profile/resizeImage';
-import { forgetShopper } from './profile/signOut';
 import { primaryButtonColors } from '../../theme/buttonColors';
+import { useProfileSaving } from './profile/useProfileSaving';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'EditProfile'>;
 
-type Form = { name: string; email: string; age: number; gender: number };
 type Wheel = { type: '' | 'age' | 'gender'; options: readonly string[]; selected: string };
 
 const NO_WHEEL: Wheel = { type: '', options: [], selected: '' };
-const PHOTO_UNREADABLE = 'The photo could not be used. Please choose another one.';
 
-const formOf = (user: UserInfo | undefined): Form => ({
+const formOf = (user: UserInfo | undefined): ProfileFields => ({
   name: user?.name ?? '',
   email: user?.email ?? '',
   age: user?.age ?? 0,
@@ -73,28 +60,18 @@ const formOf = (user: UserInfo | undefined): Form => ({
 /** The signed-in shopper's photo, name, e-mail, age and gender; also account deletion. */
 export function EditProfile({ navigation }: Props) {
   const { t } = useTranslation();
-  const dispatch = useAppDispatch();
   const { user } = useAppSelector(selectAppOptions);
   const { bottom } = useSafeAreaInsets();
-  const platform = getAppPlatform();
 
-  const [form, setForm] = useState<Form>(() => formOf(user));
-  const [loading, setLoading] = useState(false);
-  const [uploadingImage, setUploadingImage] = useState(false);
+  const [form, setForm] = useState<ProfileFields>(() => formOf(user));
   const [showModalImagePicker, setShowModalImagePicker] = useState(false);
   const [wheel, setWheel] = useState<Wheel>(NO_WHEEL);
-  const [cameraAllowed, setCameraAllowed] = useState(false);
-
-  // Asked on every visit, so a permission changed in the settings counts next time.
-  useEffect(() => {
-    let live = true;
-    void photos.cameraPermission().then((allowed) => {
-      if (live) setCameraAllowed(allowed);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+  const { loading, uploadingImage, choosePhoto, save, deleteAccount } = useProfileSaving({
+    user,
+    onUser: (merged) => setForm(formOf(merged)),
+    onPhotoChosen: () => setShowModalImagePicker(false),
+    onDeleted: () => navigation.goBack(),
+  });
 
   // Any new user record, from here or elsewhere, overwrites the form.
   const [formUser, setFormUser] = useState(user);
@@ -124,72 +101,6 @@ export function EditProfile({ navigation }: Props) {
     setWheel(NO_WHEEL);
   };
 
-  /** Takes a successful reply's user into the form and the store. */
-  const takeUser = (reply: ApiEnvelope) => {
-    const merged = mergeUser(user, reply.data);
-    if (merged !== null) {
-      setForm(formOf(merged));
-      dispatch(updateUserInfo(merged));
-    }
-  };
-
-  const uploadProfileImageAPI = async (uri: string) => {
-    setUploadingImage(true);
-    setShowModalImagePicker(false);
-    let path: string;
-    try {
-      path = await resizeImage(uri);
-    } catch {
-      setUploadingImage(false);
-      alertShow(PHOTO_UNREADABLE, t(KeysTranslation.OK));
-      return;
-    }
-    const reply = await settled(() => AccountApi.uploadProfileImage({ path }));
-    setUploadingImage(false);
-    if (reply.status === true) {
-      takeUser(reply);
-      Toast.hide();
-      alertShow(asText(reply.message), t(KeysTranslation.OK));
-    } else {
-      showReplyFailure(reply, dispatch, { hideToast: true });
-    }
-  };
-
-  const onPicked = (answer: PickerAnswer) => {
-    // A cancelled or failed pick changes nothing; so does an answer without a photo.
-    if (answer.kind === 'picked' && answer.uri !== null) void uploadProfileImageAPI(answer.uri);
-  };
-
-  const checkGalleryPermission = async () => {
-    if (platform === 'ios') {
-      try {
-        const granted =
-          (await photos.checkLibraryPermission()) || (await photos.requestLibraryPermission());
-        if (!granted) {
-          alertShow(t(KeysTranslation.MSG_GALLERY_PERMISSION), t(KeysTranslation.OK));
-          return;
-        }
-      } catch {
-        return;
-      }
-    }
-    onPicked(await photos.openLibrary());
-  };
-
-  const onPressImagePickerOption = async (option: ImagePickerOptionValue) => {
-    if (option === ImagePickerOption.Camera) {
-      const answer = cameraAllowed ? await photos.openCamera() : ({ kind: 'refused' } as const);
-      if (answer.kind === 'refused') {
-        Toast.hide();
-        alertShow(t(KeysTranslation.MSG_CAMERA_PERMISSION), t(KeysTranslation.OK));
-      } else {
-        onPicked(answer);
-      }
-    } else {
-      await checkGalleryPermission();
-    }
-  };
-
   const onPressAge = () =>
     setWheel({ type: 'age', options: AGE_CHOICES, selected: form.age > 0 ? String(form.age) : '' });
 
@@ -202,49 +113,13 @@ export function EditProfile({ navigation }: Props) {
 
   const onPressSelectionPicker = (option: string, index: number) => {
     if (wheel.type === 'age') onChangeInput(option, EnumProfileInput.Age);
-    else if (wheel.type === 'gender') onChangeInput(String(index + 1), EnumProfileInput.Gender);
+    else if (wheel.type === 'gender')
+      onChangeInput(String(genderAt(index)), EnumProfileInput.Gender);
   };
 
   const onPressCloseModalImagePicker = () => {
     setShowModalImagePicker(false);
     setWheel(NO_WHEEL);
-  };
-
-  const onPressSave = async () => {
-    if (isUnchanged(form, user)) return;
-    setLoading(true);
-    const reply = await settled(() =>
-      AccountApi.updateProfileInfo({
-        name: form.name.trim(),
-        email: form.email.trim(),
-        age: form.age,
-        gender: form.gender,
-      }),
-    );
-    setLoading(false);
-    if (reply.status === true) {
-      takeUser(reply);
-      alertShow(asText(reply.message), t(KeysTranslation.OK));
-    } else {
-      showReplyFailure(reply, dispatch);
-    }
-  };
-
-  const onPressDeleteAccount = async () => {
-    const yes = t(KeysTranslation.YES);
-    const answer = await alertShowWithMultiButtonPromise(
-      t(KeysTranslation.ALERT_TITLE_DELETE_ACCOUNT),
-      t(KeysTranslation.ALERT_MSG_DELETE_ACCOUNT),
-      [yes, t(KeysTranslation.NO)],
-    );
-    if (answer !== yes) return;
-    const reply = await settled(() => AccountApi.deleteAccount());
-    if (reply.status === true) {
-      forgetShopper(dispatch);
-      navigation.goBack();
-    } else {
-      showReplyFailure(reply, dispatch);
-    }
   };
 
   const Placeholder = Images.placeholderProfile;
@@ -254,8 +129,8 @@ export function EditProfile({ navigation }: Props) {
     <View style={SharedStyles.container}>
       <KeyboardAvoidingView
         style={styles.flex}
-        behavior={platform === 'ios' ? 'padding' : 'height'}
-        keyboardVerticalOffset={platform === 'ios' ? bottom + 65 : 0}
+        behavior={keyboardLayout.formRoom}
+        keyboardVerticalOffset={keyboardLayout.formOffset(bottom)}
       >
         <ScrollView
           style={styles.flex}
@@ -349,12 +224,12 @@ export function EditProfile({ navigation }: Props) {
           title={t(KeysTranslation.SAVE)}
           {...primaryButtonColors(!disableButton)}
           disabled={disableButton}
-          onpress={() => void onPressSave()}
+          onpress={() => void save(form)}
         />
         <Pressable
           accessibilityRole="button"
           style={styles.delete}
-          onPress={() => void onPressDeleteAccount()}
+          onPress={() => void deleteAccount()}
         >
           <Text style={styles.deleteText}>{t(KeysTranslation.DELETE_ACCOUNT)}</Text>
         </Pressable>
@@ -363,7 +238,7 @@ export function EditProfile({ navigation }: Props) {
       <ModalImagePicker
         isShow={showModalImagePicker}
         onPressClose={onPressCloseModalImagePicker}
-        onPressOption={(option) => void onPressImagePickerOption(option)}
+        onPressOption={(option) => void choosePhoto(option)}
       />
       <ModalPickerView
         isShow={wheel.type !== ''}

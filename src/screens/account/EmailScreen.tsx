@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 
 import { readDeviceToken } from '../../api/services/deviceToken';
 import { AccountApi } from '../../api/services/AccountApi';
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import { ButtonGlobal } from '../../components/ButtonGlobal';
 import { KeysTranslation } from '../../i18n/KeysTranslation';
 import { getAppPlatform } from '../../platform/platformName';
@@ -14,11 +14,12 @@ import { storeValue } from '../../storage/StorageUtils';
 import { useAppDispatch } from '../../store/hooks';
 import { readUserInfo } from '../../store/serverData';
 import { updateUserInfo } from '../../store/slices/appOptionsSlice';
+import { primaryButtonColors } from '../../theme/buttonColors';
 import { ColorsApp } from '../../theme/ColorsApp';
 import { EnumSocialLoginType } from '../../utils/AppConstants';
 import { isValidMailId } from '../../utils/FormatUtils';
 import { KeyboardDismissArea } from './KeyboardDismissArea';
-import { buttonColours, signInScreenStyles } from './signInScreenStyles';
+import { signInScreenStyles } from './signInScreenStyles';
 import { readSignInCount, useSignInScreenCount } from './signInCount';
 import { showReplyFailureAsPlainText } from '../../utils/replyFailure';
 import { ask, tokenOf } from './signInReplies';
@@ -94,7 +95,7 @@ export function EmailScreen({ navigation, route }: Props) {
       <View style={signInScreenStyles.bottomButton}>
         <ButtonGlobal
           title={t(KeysTranslation.NEXT)}
-          {...buttonColours(valid)}
+          {...primaryButtonColors(valid)}
           disabled={!valid || busy}
           showIndicator={busy}
           onpress={() => void onPressNext()}

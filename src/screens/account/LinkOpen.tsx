@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 import { View } from 'react-native';
 
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import { Loader } from '../../components/Loader';
 import { WebPage } from '../../platform/webPage';
 import { SharedStyles } from '../../theme/SharedStyles';

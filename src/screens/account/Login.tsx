@@ -4,7 +4,7 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { AccountApi } from '../../api/services/AccountApi';
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import { Images } from '../../components/Images';
 import { Loader } from '../../components/Loader';
 import { getSettings } from '../../config/appSettings';

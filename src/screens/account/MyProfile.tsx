@@ -5,10 +5,8 @@ import { useLayoutEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList, TabParamList } from '../../app/routes';
-import { ButtonNotification } from '../../components/ButtonNotification';
-import { CardView } from '../../components/CardView';
-import { QXImageExtention } from '../../components/QXImageExtention';
+import type { RootStackParamList, TabParamList } from '../../navigation/routes';
+import { ButtonNotification, CardView, QXImageExtention } from '../../components/CommonWidgets';
 import { getSettings } from '../../config/appSettings';
 import { KeysTranslation } from '../../i18n/KeysTranslation';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -20,8 +18,8 @@ import { SharedStyles } from '../../theme/SharedStyles';
 import { alertShowWithMultiButtonPromise } from '../../utils/AlertUtils';
 import { arrProfile, arrProfileUser, type ProfileMenuItem } from '../../utils/AppConstants';
 import { getFirstCharOfWord } from '../../utils/FormatUtils';
-import { logout } from './profile/signOut';
-import { writeToSupport } from './profile/supportMail';
+import { logout } from '../../store/signOut';
+import { writeToSupport } from '../../utils/supportMail';
 
 type Props = CompositeScreenProps<
   BottomTabScreenProps<TabParamList, 'MyProfileTab'>,

@@ -3,12 +3,13 @@ import { useState } from 'react';
 import { Text, TextInput, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import { ButtonGlobal } from '../../components/ButtonGlobal';
 import { KeysTranslation } from '../../i18n/KeysTranslation';
+import { primaryButtonColors } from '../../theme/buttonColors';
 import { ColorsApp } from '../../theme/ColorsApp';
 import { KeyboardDismissArea } from './KeyboardDismissArea';
-import { buttonColours, signInScreenStyles } from './signInScreenStyles';
+import { signInScreenStyles } from './signInScreenStyles';
 import { useSignInScreenCount } from './signInCount';
 import { StatusBarTheme } from './StatusBarTheme';
 
@@ -49,7 +50,7 @@ export function NameScreen({ navigation, route }: Props) {
       <View style={signInScreenStyles.bottomButton}>
         <ButtonGlobal
           title={t(KeysTranslation.NEXT)}
-          {...buttonColours(complete)}
+          {...primaryButtonColors(complete)}
           disabled={!complete}
           onpress={() =>
             navigation.navigate('EmailScreen', { number, userName: name, country_code })

@@ -4,13 +4,13 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { NotificationApi } from '../../api/services/NotificationApi';
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import { EmptyState } from '../../components/EmptyState';
 import { Images } from '../../components/Images';
 import { SkeletonFarmList } from '../../components/SkeletonFarmList';
 import { KeysTranslation } from '../../i18n/KeysTranslation';
 import { useAppDispatch } from '../../store/hooks';
-import { asNumber, asRecordList } from '../../store/serverData';
+import { asNumber, asRecordList } from '../../shared/replyReaders';
 import { ColorsApp } from '../../theme/ColorsApp';
 import { SharedStyles } from '../../theme/SharedStyles';
 import { showReplyFailure } from '../../utils/replyFailure';

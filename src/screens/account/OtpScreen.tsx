@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 
 import { readDeviceToken } from '../../api/services/deviceToken';
 import { AccountApi } from '../../api/services/AccountApi';
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import { ButtonGlobal } from '../../components/ButtonGlobal';
 import { Images } from '../../components/Images';
 import { KeysTranslation } from '../../i18n/KeysTranslation';
@@ -16,10 +16,11 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { readUserInfo } from '../../store/serverData';
 import { getCartInfo } from '../../store/slices/cartSlice';
 import { selectAppOptions, updateUserInfo } from '../../store/slices/appOptionsSlice';
+import { primaryButtonColors } from '../../theme/buttonColors';
 import { ColorsApp } from '../../theme/ColorsApp';
 import { Fonts } from '../../theme/Fonts';
 import { KeyboardDismissArea } from './KeyboardDismissArea';
-import { buttonColours, signInScreenStyles } from './signInScreenStyles';
+import { signInScreenStyles } from './signInScreenStyles';
 import { useSignInScreenCount } from './signInCount';
 import { showReplyFailureAsPlainText } from '../../utils/replyFailure';
 import { ask, tokenOf } from './signInReplies';
@@ -115,7 +116,7 @@ export function OtpScreen({ navigation, route }: Props) {
       <View style={signInScreenStyles.bottomButton}>
         <ButtonGlobal
           title={t(KeysTranslation.CONFIRM)}
-          {...buttonColours(complete)}
+          {...primaryButtonColors(complete)}
           disabled={!complete}
           showIndicator={busy}
           onpress={() => void onPressNext()}

@@ -4,19 +4,20 @@ import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 import { useTranslation } from 'react-i18next';
 
 import { AccountApi } from '../../api/services/AccountApi';
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import { ButtonGlobal } from '../../components/ButtonGlobal';
 import { Images } from '../../components/Images';
 import { KeysTranslation } from '../../i18n/KeysTranslation';
 import { useAppSelector } from '../../store/hooks';
 import { selectAppOptions } from '../../store/slices/appOptionsSlice';
+import { primaryButtonColors } from '../../theme/buttonColors';
 import { ColorsApp } from '../../theme/ColorsApp';
 import { Fonts } from '../../theme/Fonts';
 import { DEFAULT_COUNTRY, type CountryEntry } from './countries';
 import { CountrySheet } from './CountrySheet';
 import { KeyboardDismissArea } from './KeyboardDismissArea';
 import { handleTextInput, isPhoneTextComplete, numberFromShown } from './phoneNumber';
-import { buttonColours, signInScreenStyles } from './signInScreenStyles';
+import { signInScreenStyles } from './signInScreenStyles';
 import { useSignInScreenCount } from './signInCount';
 import { showReplyFailureAsPlainText } from '../../utils/replyFailure';
 import { ask, showFailureText } from './signInReplies';
@@ -105,7 +106,7 @@ export function PhoneLogin({ navigation, route }: Props) {
       <View style={signInScreenStyles.bottomButton}>
         <ButtonGlobal
           title={t(KeysTranslation.NEXT)}
-          {...buttonColours(complete)}
+          {...primaryButtonColors(complete)}
           disabled={!complete || busy}
           showIndicator={busy}
           onpress={() => void onPressNext()}

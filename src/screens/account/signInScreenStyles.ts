@@ -3,16 +3,6 @@ import { StyleSheet } from 'react-native';
 import { ColorsApp } from '../../theme/ColorsApp';
 import { Fonts } from '../../theme/Fonts';
 
-/** Colours of a primary button that can be pressed, and of one that cannot. */
-export function buttonColours(enabled: boolean) {
-  return enabled
-    ? { backgroundColor: ColorsApp.theme, buttonTxtColor: ColorsApp.white }
-    : {
-        backgroundColor: ColorsApp.WhiteSmoke_buttonImage,
-        buttonTxtColor: ColorsApp.grey_buttonTxt,
-      };
-}
-
 export const signInScreenStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: ColorsApp.white },
   title: {

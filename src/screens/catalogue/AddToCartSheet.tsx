@@ -9,7 +9,7 @@ import { iconMaterialCommunity } from '../../components/IconFonts';
 import { KeysTranslation } from '../../i18n/KeysTranslation';
 import type { RootState } from '../../store/StateStore';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { sameId } from '../../store/serverData';
+import { sameId } from '../../shared/replyReaders';
 import { selectAppOptions } from '../../store/slices/appOptionsSlice';
 import { deleteProduct, getCartInfo, selectCart, updateQty } from '../../store/slices/cartSlice';
 import type { CartLine } from '../../store/types';

@@ -1,12 +1,12 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { FarmApi } from '../../api/services/FarmApi';
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import { Buttonfavorite } from '../../components/Buttonfavorite';
 import { EmptyState } from '../../components/EmptyState';
 import { Images } from '../../components/Images';
@@ -21,13 +21,14 @@ import { Fonts } from '../../theme/Fonts';
 import { SharedStyles } from '../../theme/SharedStyles';
 import { spaceLeftRight } from '../../utils/AppConstants';
 import { showReplyFailure } from '../../utils/replyFailure';
+import { useMounted } from '../../utils/useMounted';
 import { useAddToCart, type PageFarm } from './addToCart/useAddToCart';
 import { FarmDetailSkeleton } from './farm/FarmDetailSkeleton';
+import { ItemProductCard } from './farm/ItemProductCard';
 import type { FarmDetailRecord } from './farm/farmDetailRecord';
 import { readFarmDetail } from './farm/farmDetailRecord';
 import { appliedSearchText, filterProducts, orderByTypeSearch } from './farm/farmProducts';
 import { FarmHeaderCard } from './farm/FarmHeaderCard';
-import { ItemProductCard } from './farm/ItemProductCard';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'FarmDetail'>;
 
@@ -59,13 +60,7 @@ export function FarmDetail({ navigation, route }: Props) {
   // The reply's products in their search order, which the in-farm search filters.
   const fullList = useRef<ProductRecord[]>([]);
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mountedRef = useMounted();
 
   const farmDetailApi = useCallback(async () => {
     const { location } = selectAppOptions(store.getState());
@@ -75,7 +70,7 @@ export function FarmDetail({ navigation, route }: Props) {
       longitude: location.longitude,
       id,
     });
-    if (!mounted.current) return;
+    if (!mountedRef.current) return;
     const record = reply.status === true ? readFarmDetail(reply.data) : undefined;
     if (record !== undefined) {
       const full = orderByTypeSearch(record.product, typeSearch);
@@ -93,7 +88,7 @@ export function FarmDetail({ navigation, route }: Props) {
     // A success without a farm record is kept out of sight; the next focus tries again.
     if (reply.status === true) return;
     showReplyFailure(reply, dispatch);
-  }, [dispatch, id, store, typeSearch]);
+  }, [dispatch, id, mountedRef, store, typeSearch]);
 
   // The load is sent as the screen commits, not a frame later when the focus
   // effect runs; the focus that comes with the mount then has its load already.

@@ -13,18 +13,19 @@ import { useStore } from 'react-redux';
 
 import { FarmApi } from '../../api/services/FarmApi';
 import { NETWORK_ERROR, type ApiEnvelope } from '../../api/types';
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import { EmptyState } from '../../components/EmptyState';
 import { Images } from '../../components/Images';
 import { ItemFarm } from '../../components/ItemFarm';
 import { SkeletonFarmList } from '../../components/SkeletonFarmList';
 import { KeysTranslation } from '../../i18n/KeysTranslation';
 import type { RootState } from '../../store/StateStore';
-import { asNumber } from '../../store/serverData';
+import { asNumber } from '../../shared/replyReaders';
 import { selectAppOptions } from '../../store/slices/appOptionsSlice';
 import type { FarmSummary } from '../../store/types';
 import { SharedStyles } from '../../theme/SharedStyles';
 import { alertShow } from '../../utils/AlertUtils';
+import { useMounted } from '../../utils/useMounted';
 import { readFarmPage } from './farmList/farmPage';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'FarmList'>;
@@ -45,13 +46,7 @@ export function FarmList({ navigation, route }: Props) {
   // The page counter changes without a redraw.
   const page = useRef(1);
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mountedRef = useMounted();
 
   const requestPage = useCallback(
     async (pageNumber: number): Promise<ApiEnvelope> => {
@@ -69,7 +64,7 @@ export function FarmList({ navigation, route }: Props) {
 
   const applyReply = useCallback(
     (reply: ApiEnvelope) => {
-      if (!mounted.current) return;
+      if (!mountedRef.current) return;
       if (reply.status === true) {
         const { farms, last_page } = readFarmPage(reply);
         setData((prev) => [...prev, ...farms]);
@@ -84,7 +79,7 @@ export function FarmList({ navigation, route }: Props) {
         setLoading(false);
       }
     },
-    [t],
+    [mountedRef, t],
   );
 
   useEffect(() => {

@@ -8,7 +8,7 @@ import Toast from 'react-native-toast-message';
 import { useStore } from 'react-redux';
 
 import { NETWORK_ERROR } from '../../api/types';
-import type { RootStackParamList, TabParamList } from '../../app/routes';
+import type { RootStackParamList, TabParamList } from '../../navigation/routes';
 import { ButtonNotification } from '../../components/ButtonNotification';
 import { EmptyState } from '../../components/EmptyState';
 import { Images } from '../../components/Images';

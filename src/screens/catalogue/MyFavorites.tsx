@@ -6,8 +6,8 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import type { RootStackParamList, TabParamList } from '../../app/routes';
-import { ButtonNotification } from '../../components/ButtonNotification';
+import type { RootStackParamList, TabParamList } from '../../navigation/routes';
+import { ButtonNotification } from '../../components/CommonWidgets';
 import { EmptyState } from '../../components/EmptyState';
 import { Images } from '../../components/Images';
 import { KeysTranslation } from '../../i18n/KeysTranslation';

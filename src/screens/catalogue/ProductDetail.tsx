@@ -1,15 +1,15 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { ServerText } from '../../components/ServerText';
 import { FarmApi } from '../../api/services/FarmApi';
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import { iconMaterialCommunity } from '../../components/IconFonts';
-import { ItemFarm } from '../../components/ItemFarm';
-import { QXImageExtention } from '../../components/QXImageExtention';
+import { ItemFarm } from '../../components/ListWidgets';
+import { QXImageExtention } from '../../components/CommonWidgets';
 import { KeysTranslation } from '../../i18n/KeysTranslation';
 import type { RootState } from '../../store/StateStore';
 import { selectAppOptions } from '../../store/slices/appOptionsSlice';
@@ -18,9 +18,9 @@ import { Fonts } from '../../theme/Fonts';
 import { SharedStyles } from '../../theme/SharedStyles';
 import { spaceLeftRight } from '../../utils/AppConstants';
 import { showReplyFailureAsPlainText } from '../../utils/replyFailure';
+import { useMounted } from '../../utils/useMounted';
 import { useAddToCart, type PageFarm } from './addToCart/useAddToCart';
-import { ItemProductCard } from './farm/ItemProductCard';
-import { ProductDetailSkeleton } from './product/ProductDetailSkeleton';
+import { ItemProductCard, ProductDetailSkeleton } from './CatalogueWidgets';
 import { readProductDetail, type ProductDetailRecord } from './product/productDetailRecord';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ProductDetail'>;
@@ -33,13 +33,7 @@ export function ProductDetail({ navigation, route }: Props) {
   const { width } = useWindowDimensions();
   const [record, setRecord] = useState<ProductDetailRecord | undefined>(undefined);
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mountedRef = useMounted();
 
   useEffect(() => {
     const productDetailApi = async () => {
@@ -50,7 +44,7 @@ export function ProductDetail({ navigation, route }: Props) {
         longitude: location.longitude,
         id,
       });
-      if (!mounted.current) return;
+      if (!mountedRef.current) return;
       if (reply.status === true) {
         // A success without a product is kept out of sight, like a failure.
         const loaded = readProductDetail(reply.data);

@@ -6,9 +6,8 @@ import { useStore } from 'react-redux';
 
 import { FarmApi } from '../../api/services/FarmApi';
 import type { ApiEnvelope } from '../../api/types';
-import type { RootStackParamList } from '../../app/routes';
-import { Buttonfavorite } from '../../components/Buttonfavorite';
-import { CardView } from '../../components/CardView';
+import type { RootStackParamList } from '../../navigation/routes';
+import { Buttonfavorite, CardView } from '../../components/CommonWidgets';
 import { EmptyState } from '../../components/EmptyState';
 import { ImageFarm } from '../../components/ImageFarm';
 import { Images } from '../../components/Images';
@@ -22,10 +21,10 @@ import { ColorsApp } from '../../theme/ColorsApp';
 import { Fonts } from '../../theme/Fonts';
 import { SharedStyles } from '../../theme/SharedStyles';
 import { spaceLeftRight } from '../../utils/AppConstants';
-import { ItemReview } from './reviews/ItemReview';
-import { ReviewSkeleton } from './reviews/ReviewSkeleton';
+import { ItemReview, ReviewSkeleton } from './CatalogueWidgets';
 import { readReviewsPage, type ReviewRecord } from './reviews/reviewRecord';
 import { showReplyFailure } from '../../utils/replyFailure';
+import { useMounted } from '../../utils/useMounted';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ReviewsFarm'>;
 
@@ -42,13 +41,7 @@ export function ReviewsFarm({ navigation, route }: Props) {
   // The last page asked for; it only moves on, also past a failed page.
   const pageCounter = useRef(1);
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mountedRef = useMounted();
 
   const requestPage = useCallback(
     async (page: number): Promise<ApiEnvelope | undefined> => {
@@ -66,7 +59,7 @@ export function ReviewsFarm({ navigation, route }: Props) {
 
   const applyPage = useCallback(
     (reply: ApiEnvelope | undefined) => {
-      if (reply === undefined || !mounted.current) return;
+      if (reply === undefined || !mountedRef.current) return;
       if (reply.status !== true) {
         showReplyFailure(reply, dispatch);
         return;
@@ -79,7 +72,7 @@ export function ReviewsFarm({ navigation, route }: Props) {
       else setReviews((held) => [...held, ...read.review]);
       dispatch(setOpenedFarmFav({ favourite: read.farm?.favourite === true, id }));
     },
-    [dispatch, id],
+    [dispatch, id, mountedRef],
   );
 
   useEffect(() => {

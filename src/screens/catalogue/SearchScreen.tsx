@@ -5,13 +5,15 @@ import { FlatList, Keyboard, StyleSheet, Text, View, useWindowDimensions } from 
 import { useStore } from 'react-redux';
 
 import { FarmApi } from '../../api/services/FarmApi';
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import { EmptyState } from '../../components/EmptyState';
 import { Images } from '../../components/Images';
-import { ItemFarm } from '../../components/ItemFarm';
-import { ItemSuggestion } from '../../components/ItemSuggestion';
-import { ListViewCategory } from '../../components/ListViewCategory';
-import { SearchBar } from '../../components/SearchBar';
+import {
+  ItemFarm,
+  ItemSuggestion,
+  ListViewCategory,
+  SearchBar,
+} from '../../components/ListWidgets';
 import { SkeletonFarmList } from '../../components/SkeletonFarmList';
 import { KeysTranslation } from '../../i18n/KeysTranslation';
 import type { RootState } from '../../store/StateStore';

@@ -4,14 +4,17 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { GeocodingService, type PlacePrediction } from '../../api/GeocodingService';
-import type { RootStackParamList } from '../../app/routes';
+import {
+  GeocodingService,
+  type GeocodeFromLatLngResult,
+  type PlacePrediction,
+} from '../../api/GeocodingService';
+import type { RootStackParamList } from '../../navigation/routes';
 import { ButtonGlobal } from '../../components/ButtonGlobal';
-import { CardView } from '../../components/CardView';
+import { CardView } from '../../components/CommonWidgets';
 import { Images } from '../../components/Images';
-import { SearchBar } from '../../components/SearchBar';
+import { SearchBar } from '../../components/ListWidgets';
 import { KeysTranslation } from '../../i18n/KeysTranslation';
-import { deviceLocation } from '../../platform/location';
 import { AddressMap, type AddressMapHandle, type MapRegion } from '../../platform/map';
 import { useAppDispatch } from '../../store/hooks';
 import { updateLocation } from '../../store/slices/appOptionsSlice';
@@ -21,6 +24,8 @@ import { primaryButtonColors } from '../../theme/buttonColors';
 import { BottomModal, type AddressForm } from './map/BottomModal';
 import { useDebounce } from './map/useDebounce';
 import { goBackTwo, locationOf, useSaveAddress, type PickedPlace } from './map/useSaveAddress';
+import { currentPlace } from '../../utils/currentPlace';
+import { useMounted } from '../../utils/useMounted';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'MapViewAddress'>;
 
@@ -77,50 +82,54 @@ export function MapViewAddress({ navigation, route }: Props) {
   const touched = useRef(false);
   const recentre = useRef(true);
   const keepText = useRef(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
+  const mountedRef = useMounted();
+
+  const showAddress = useCallback(
+    (latitude: number, longitude: number, reply: GeocodeFromLatLngResult) => {
+      if (!mountedRef.current) return;
+      if (reply.status !== true || !('data' in reply)) {
+        // The place found last stays what a save sends; only the panel tells of the failure.
+        setLookupFailed(true);
+        return;
+      }
+      const found = reply.data;
+      setLookupFailed(false);
+      setSearchText('');
+      setSuggestions([]);
+      Keyboard.dismiss();
+      if (keepText.current) keepText.current = false;
+      else setShownText(found.address);
+      setPlace({
+        latitude: found.lat,
+        longitude: found.lng,
+        address: found.address,
+        city: found.city,
+        state: found.state,
+        country: found.country,
+      });
+      if (recentre.current) {
+        recentre.current = false;
+        map.current?.animateToRegion(regionAt(latitude, longitude));
+      }
     },
-    [],
+    [mountedRef],
   );
 
-  const getAddress = useCallback(async (latitude: number, longitude: number) => {
-    const reply = await GeocodingService.fetchGeocodeFromLatLng(latitude, longitude);
-    if (!mounted.current) return;
-    if (reply.status !== true || !('data' in reply)) {
-      // The place found last stays what a save sends; only the panel tells of the failure.
-      setLookupFailed(true);
-      return;
-    }
-    const found = reply.data;
-    setLookupFailed(false);
-    setSearchText('');
-    setSuggestions([]);
-    Keyboard.dismiss();
-    if (keepText.current) keepText.current = false;
-    else setShownText(found.address);
-    setPlace({
-      latitude: found.lat,
-      longitude: found.lng,
-      address: found.address,
-      city: found.city,
-      state: found.state,
-      country: found.country,
-    });
-    if (recentre.current) {
-      recentre.current = false;
-      map.current?.animateToRegion(regionAt(latitude, longitude));
-    }
-  }, []);
+  const getAddress = useCallback(
+    async (latitude: number, longitude: number) => {
+      const reply = await GeocodingService.fetchGeocodeFromLatLng(latitude, longitude);
+      showAddress(latitude, longitude, reply);
+    },
+    [showAddress],
+  );
 
   const getCurrentLocation = useCallback(async () => {
-    const result = await deviceLocation.getCurrentPosition({ maximumAgeMs: 1000 });
-    if (!result.ok || !mounted.current) return;
     // The place moves once the position's address is found, names and coordinates together.
-    const { latitude, longitude } = result.position;
-    await getAddress(latitude, longitude);
-  }, [getAddress]);
+    const found = await currentPlace({ maximumAgeMs: 1000 }, () => mountedRef.current);
+    if (found.ok && found.reply !== null) {
+      showAddress(found.position.latitude, found.position.longitude, found.reply);
+    }
+  }, [mountedRef, showAddress]);
 
   useEffect(() => {
     void getCurrentLocation();
@@ -145,7 +154,7 @@ export function MapViewAddress({ navigation, route }: Props) {
     }
     setSearchText(text);
     void GeocodingService.fetchAutoComplete(text.trim()).then((reply) => {
-      if (mounted.current) setSuggestions('predictions' in reply ? reply.predictions : []);
+      if (mountedRef.current) setSuggestions('predictions' in reply ? reply.predictions : []);
     });
   };
 
@@ -160,7 +169,7 @@ export function MapViewAddress({ navigation, route }: Props) {
     keepText.current = true;
     touched.current = true;
     const reply = await GeocodingService.fetchGeocodeFromAddress(prediction.description);
-    if (!mounted.current || reply.status !== true || !('data' in reply)) return;
+    if (!mountedRef.current || reply.status !== true || !('data' in reply)) return;
     const found = reply.data;
     setLookupFailed(false);
     setShownText(prediction.description);

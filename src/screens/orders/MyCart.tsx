@@ -3,26 +3,17 @@ import { useFocusEffect, useIsFocused, type CompositeScreenProps } from '@react-
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useLayoutEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  Keyboard,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import type { RootStackParamList, TabParamList } from '../../app/routes';
+import type { RootStackParamList, TabParamList } from '../../navigation/routes';
 import { ButtonGlobal } from '../../components/ButtonGlobal';
-import { ButtonNotification } from '../../components/ButtonNotification';
-import { CardView } from '../../components/CardView';
+import { ButtonNotification, CardView } from '../../components/CommonWidgets';
 import { EmptyState } from '../../components/EmptyState';
 import { Images } from '../../components/Images';
-import { ItemFarm } from '../../components/ItemFarm';
+import { ItemFarm } from '../../components/ListWidgets';
 import { KeysTranslation } from '../../i18n/KeysTranslation';
+import { keyboardLayout } from '../../platform/keyboard';
 import type { RootState } from '../../store/StateStore';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectAppOptions } from '../../store/slices/appOptionsSlice';
@@ -128,7 +119,7 @@ export function MyCart({ navigation }: Props) {
       <ScrollView
         style={styles.scroll}
         keyboardShouldPersistTaps="handled"
-        automaticallyAdjustKeyboardInsets={Platform.OS === 'ios'}
+        automaticallyAdjustKeyboardInsets={keyboardLayout.scrollInsetsForKeyboard}
         contentContainerStyle={styles.content}
       >
         <Pressable accessible={false} onPress={Keyboard.dismiss}>

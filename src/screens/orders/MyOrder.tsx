@@ -1,11 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { OrderApi } from '../../api/services/OrderApi';
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import { EmptyState } from '../../components/EmptyState';
 import { Images } from '../../components/Images';
 import { KeysTranslation } from '../../i18n/KeysTranslation';
@@ -18,6 +18,7 @@ import { ItemOrder } from './orders/ItemOrder';
 import { readOrderSections, type OrderSection } from './orders/orderRecords';
 import { OrderListSkeleton } from './orders/OrderSkeleton';
 import { showReplyFailure } from '../../utils/replyFailure';
+import { useMounted } from '../../utils/useMounted';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'MyOrder'>;
 
@@ -28,24 +29,18 @@ export function MyOrder({ navigation }: Props) {
   const [sections, setSections] = useState<OrderSection[]>([]);
   const [showSkeleton, setShowSkeleton] = useState(true);
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mountedRef = useMounted();
 
   const myOrders = useCallback(async () => {
     const reply = await OrderApi.getMyOrders();
-    if (!mounted.current) return;
+    if (!mountedRef.current) return;
     if (reply.status === true) {
       setSections(readOrderSections(reply.data));
       setShowSkeleton(false);
       return;
     }
     showReplyFailure(reply, dispatch);
-  }, [dispatch]);
+  }, [dispatch, mountedRef]);
 
   // The list is read again whenever the screen gains or loses focus, so an
   // order changed on its details screen is current on return.
@@ -57,9 +52,9 @@ export function MyOrder({ navigation }: Props) {
   useEffect(
     () =>
       navigation.addListener('blur', () => {
-        if (mounted.current) void myOrders();
+        if (mountedRef.current) void myOrders();
       }),
-    [myOrders, navigation],
+    [mountedRef, myOrders, navigation],
   );
 
   if (showSkeleton) {

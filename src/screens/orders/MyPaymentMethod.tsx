@@ -5,8 +5,8 @@ import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { StripeApi } from '../../api/StripeApi';
-import type { RootStackParamList } from '../../app/routes';
-import { ButtonTitle } from '../../components/ButtonTitle';
+import type { RootStackParamList } from '../../navigation/routes';
+import { ButtonTitle } from '../../components/CommonWidgets';
 import { EmptyState } from '../../components/EmptyState';
 import { Images } from '../../components/Images';
 import { Loader } from '../../components/Loader';

@@ -8,11 +8,10 @@ import { useStore } from 'react-redux';
 
 import { OrderApi } from '../../api/services/OrderApi';
 import type { ApiEnvelope } from '../../api/types';
-import type { RootStackParamList } from '../../app/routes';
-import { ButtonBackNav } from '../../components/ButtonBackNav';
-import { ButtonTitle } from '../../components/ButtonTitle';
+import type { RootStackParamList } from '../../navigation/routes';
+import { ButtonBackNav, ButtonTitle } from '../../components/CommonWidgets';
 import { Images } from '../../components/Images';
-import { ItemFarm } from '../../components/ItemFarm';
+import { ItemFarm } from '../../components/ListWidgets';
 import { Loader } from '../../components/Loader';
 import { KeysTranslation } from '../../i18n/KeysTranslation';
 import { push } from '../../platform/push';
@@ -23,11 +22,12 @@ import { getCartInfo } from '../../store/slices/cartSlice';
 import { ColorsApp } from '../../theme/ColorsApp';
 import { Fonts } from '../../theme/Fonts';
 import { SharedStyles } from '../../theme/SharedStyles';
-import { alertShow, alertShowWithMultiButtonPromise } from '../../utils/AlertUtils';
+import { alertShowWithMultiButtonPromise } from '../../utils/AlertUtils';
 import { showReplyFailure } from '../../utils/replyFailure';
 import { spaceLeftRight } from '../../utils/AppConstants';
+import { writeToSupport } from '../../utils/supportMail';
 import { getDateFrom } from '../../utils/FormatUtils';
-import { openHelpMail } from './orders/helpMail';
+import { useMounted } from '../../utils/useMounted';
 import { FooterText, OrderLinesCard, SummaryRow } from './orders/OrderLinesCard';
 import {
   EnumOrderStatus,
@@ -70,14 +70,13 @@ export function OrderDetails({ navigation, route }: Props) {
   const confirmation = useRef<0 | 1>(0);
   const switchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
+  const mountedRef = useMounted();
+  useEffect(
+    () => () => {
       if (switchTimer.current !== null) clearTimeout(switchTimer.current);
-    };
-  }, []);
+    },
+    [],
+  );
 
   const position = useCallback(() => {
     const { location } = selectAppOptions(store.getState());
@@ -95,7 +94,7 @@ export function OrderDetails({ navigation, route }: Props) {
   /** `endsLoader`: this reply ends the loader even when it is a failure. */
   const applyDetails = useCallback(
     (reply: ApiEnvelope, endsLoader = false) => {
-      if (!mounted.current) return;
+      if (!mountedRef.current) return;
       if (reply.status === true) {
         setOrder(readOrderDetail(reply));
         setShowSkeleton(false);
@@ -105,7 +104,7 @@ export function OrderDetails({ navigation, route }: Props) {
       if (endsLoader) setLoading(false);
       showReplyFailure(reply, dispatch);
     },
-    [dispatch],
+    [dispatch, mountedRef],
   );
 
   const fetchOrderDetails = useCallback(
@@ -142,10 +141,10 @@ export function OrderDetails({ navigation, route }: Props) {
       t(KeysTranslation.CANCEL_ORDER_ALERT),
       [t(KeysTranslation.YES), t(KeysTranslation.NO)],
     );
-    if (answer !== t(KeysTranslation.YES) || !mounted.current) return;
+    if (answer !== t(KeysTranslation.YES) || !mountedRef.current) return;
     setLoading(true);
     const reply = await OrderApi.orderCancel({ id });
-    if (!mounted.current) return;
+    if (!mountedRef.current) return;
     if (reply.status === true) {
       await fetchOrderDetails(true);
       return;
@@ -159,7 +158,7 @@ export function OrderDetails({ navigation, route }: Props) {
     const sent = confirmation.current;
     confirmation.current = 0;
     const reply = await OrderApi.reorderAPI({ id, confirmation: sent === 1 ? '1' : '0' });
-    if (!mounted.current) return;
+    if (!mountedRef.current) return;
     if (reply.status !== true) {
       setLoading(false);
       showReplyFailure(reply, dispatch);
@@ -171,7 +170,7 @@ export function OrderDetails({ navigation, route }: Props) {
         t(KeysTranslation.YES),
         t(KeysTranslation.NO),
       ]);
-      if (!mounted.current) return;
+      if (!mountedRef.current) return;
       if (answer === t(KeysTranslation.YES)) {
         confirmation.current = 1;
         await reorder();
@@ -196,8 +195,7 @@ export function OrderDetails({ navigation, route }: Props) {
       await reorder();
       return;
     }
-    const opened = await openHelpMail();
-    if (!opened) alertShow(t(KeysTranslation.ERROR_MSG_MAIL), t(KeysTranslation.OK));
+    await writeToSupport();
   };
 
   if (showSkeleton) {

@@ -4,8 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../../app/routes';
-import { ButtonTitle } from '../../components/ButtonTitle';
+import type { RootStackParamList } from '../../navigation/routes';
+import { ButtonTitle } from '../../components/CommonWidgets';
 import { iconFontOcticons } from '../../components/IconFonts';
 import { KeysTranslation } from '../../i18n/KeysTranslation';
 import { useAppDispatch } from '../../store/hooks';

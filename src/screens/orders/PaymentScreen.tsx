@@ -1,16 +1,17 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { StripeApi } from '../../api/StripeApi';
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import { ButtonGlobal } from '../../components/ButtonGlobal';
-import { CardView } from '../../components/CardView';
+import { CardView } from '../../components/CommonWidgets';
 import { Loader } from '../../components/Loader';
 import { KeysTranslation } from '../../i18n/KeysTranslation';
 import type { CardReport } from '../../platform/payments/types';
+import { keyboardLayout } from '../../platform/keyboard';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectCart } from '../../store/slices/cartSlice';
 import type { SavedCard } from '../../store/types';
@@ -203,8 +204,8 @@ export function PaymentScreen({ navigation, route }: Props) {
     <View style={SharedStyles.container} testID="payment-screen">
       <KeyboardAvoidingView
         style={styles.fill}
-        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-        keyboardVerticalOffset={Platform.OS === 'ios' ? insets.bottom + 65 : 0}
+        behavior={keyboardLayout.formRoom}
+        keyboardVerticalOffset={keyboardLayout.formOffset(insets.bottom)}
       >
         <View style={styles.fill}>{body}</View>
         {!showSkeleton && (

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,17 +8,16 @@ import { useStore } from 'react-redux';
 import { FarmApi } from '../../api/services/FarmApi';
 import { OrderApi } from '../../api/services/OrderApi';
 import type { ApiEnvelope } from '../../api/types';
-import type { RootStackParamList } from '../../app/routes';
-import { ButtonTitle } from '../../components/ButtonTitle';
-import { CardView } from '../../components/CardView';
+import type { RootStackParamList } from '../../navigation/routes';
+import { ButtonTitle, CardView } from '../../components/CommonWidgets';
 import { Images } from '../../components/Images';
-import { ItemFarm } from '../../components/ItemFarm';
+import { ItemFarm } from '../../components/ListWidgets';
 import { Loader } from '../../components/Loader';
 import { KeysTranslation } from '../../i18n/KeysTranslation';
-import { getAppPlatform } from '../../platform/platformName';
+import { keyboardLayout } from '../../platform/keyboard';
 import type { RootState } from '../../store/StateStore';
 import { useAppDispatch } from '../../store/hooks';
-import { asText } from '../../store/serverData';
+import { asText } from '../../shared/replyReaders';
 import { selectAppOptions } from '../../store/slices/appOptionsSlice';
 import type { FarmSummary } from '../../store/types';
 import { ColorsApp } from '../../theme/ColorsApp';
@@ -28,6 +27,7 @@ import { alertShowWithMultiButtonPromise } from '../../utils/AlertUtils';
 import { showReplyFailure } from '../../utils/replyFailure';
 import { spaceLeftRight } from '../../utils/AppConstants';
 import { getTimeFrom } from '../../utils/FormatUtils';
+import { useMounted } from '../../utils/useMounted';
 import { FooterText, OrderLinesCard } from './orders/OrderLinesCard';
 import { readOrderDetail, type OrderLine } from './orders/orderRecords';
 import { OrderDetailSkeleton } from './orders/OrderSkeleton';
@@ -50,17 +50,11 @@ export function ReviewPost({ navigation, route }: Props) {
   const [rating, setRating] = useState(1);
   const [description, setDescription] = useState('');
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mountedRef = useMounted();
 
   const applyDetails = useCallback(
     (reply: ApiEnvelope) => {
-      if (!mounted.current) return;
+      if (!mountedRef.current) return;
       if (reply.status === true) {
         const record = readOrderDetail(reply);
         setOrder({
@@ -73,7 +67,7 @@ export function ReviewPost({ navigation, route }: Props) {
       }
       showReplyFailure(reply, dispatch);
     },
-    [dispatch],
+    [dispatch, mountedRef],
   );
 
   // The order is read once per visit.
@@ -96,14 +90,14 @@ export function ReviewPost({ navigation, route }: Props) {
       rating,
       description,
     });
-    if (!mounted.current) return;
+    if (!mountedRef.current) return;
     setLoading(false);
     if (reply.status !== true) {
       showReplyFailure(reply, dispatch);
       return;
     }
     await alertShowWithMultiButtonPromise('', asText(reply.message), [t(KeysTranslation.OK)]);
-    if (mounted.current) navigation.popToTop();
+    if (mountedRef.current) navigation.popToTop();
   };
 
   if (showSkeleton) {
@@ -116,10 +110,7 @@ export function ReviewPost({ navigation, route }: Props) {
 
   const farm = order.farm;
   return (
-    <KeyboardAvoidingView
-      style={SharedStyles.container}
-      behavior={getAppPlatform() === 'ios' ? 'padding' : 'height'}
-    >
+    <KeyboardAvoidingView style={SharedStyles.container} behavior={keyboardLayout.formRoom}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {order.lines.length > 0 && (
           <OrderLinesCard

@@ -4,26 +4,26 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { FarmApi } from '../../api/services/FarmApi';
-import { GeocodingService } from '../../api/GeocodingService';
-import type { RootStackParamList } from '../../app/routes';
-import { ButtonTitle } from '../../components/ButtonTitle';
+import type { RootStackParamList } from '../../navigation/routes';
+import { ButtonTitle } from '../../components/CommonWidgets';
 import { EmptyState } from '../../components/EmptyState';
 import { Images } from '../../components/Images';
 import { Loader } from '../../components/Loader';
 import { KeysTranslation } from '../../i18n/KeysTranslation';
-import { deviceLocation } from '../../platform/location';
 import { StorageKey } from '../../storage/StorageKey';
 import { getValue } from '../../storage/StorageUtils';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { addAddresses, selectAddress } from '../../store/slices/addressSlice';
 import { selectAppOptions, updateLocation } from '../../store/slices/appOptionsSlice';
-import { asRecord, readAddressList, sameId } from '../../store/serverData';
+import { asRecord, sameId } from '../../shared/replyReaders';
+import { readAddressList } from '../../store/serverData';
 import type { AddressRecord } from '../../store/types';
 import { SharedStyles } from '../../theme/SharedStyles';
 import { setIsAddressAdded } from '../../utils/addressFlag';
 import { alertShowWithMultiButtonPromise } from '../../utils/AlertUtils';
 import { showReplyFailure } from '../../utils/replyFailure';
 import { spaceLeftRight } from '../../utils/AppConstants';
+import { currentPlace } from '../../utils/currentPlace';
 import { ItemSavedAddress } from './location/ItemSavedAddress';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SavedAddress'>;
@@ -48,12 +48,10 @@ export function SavedAddress({ navigation }: Props) {
   const [loader, setLoader] = useState(false);
 
   const updateCurrentLocation = async () => {
-    const result = await deviceLocation.getCurrentPosition({ timeoutMs: 60000 });
-    if (!result.ok) return;
-    const { latitude, longitude } = result.position;
-    const reply = await GeocodingService.fetchGeocodeFromLatLng(latitude, longitude);
-    if (reply.status !== true) return;
-    const { address, city, state, country } = reply.data;
+    const found = await currentPlace({ timeoutMs: 60000 });
+    if (!found.ok || found.reply?.status !== true) return;
+    const { latitude, longitude } = found.position;
+    const { address, city, state, country } = found.reply.data;
     dispatch(updateLocation({ latitude, longitude, address, city, state, country }));
   };
 

@@ -6,15 +6,13 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { FarmApi } from '../../api/services/FarmApi';
-import { GeocodingService } from '../../api/GeocodingService';
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import { ButtonGlobal } from '../../components/ButtonGlobal';
-import { CardView } from '../../components/CardView';
+import { CardView } from '../../components/CommonWidgets';
 import { Images } from '../../components/Images';
 import { Loader } from '../../components/Loader';
 import { SkeletonBox } from '../../components/SkeletonBox';
 import { KeysTranslation } from '../../i18n/KeysTranslation';
-import { deviceLocation } from '../../platform/location';
 import { StorageKey } from '../../storage/StorageKey';
 import { getValue, storeValue } from '../../storage/StorageUtils';
 import type { RootState } from '../../store/StateStore';
@@ -22,13 +20,16 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { addAddresses, selectAddress } from '../../store/slices/addressSlice';
 import { selectAppOptions, updateLocation } from '../../store/slices/appOptionsSlice';
 import { selectCart } from '../../store/slices/cartSlice';
-import { asNumber, asText, readAddressList, sameId } from '../../store/serverData';
+import { asNumber, asText, sameId } from '../../shared/replyReaders';
+import { readAddressList } from '../../store/serverData';
 import type { AddressRecord } from '../../store/types';
 import { ColorsApp } from '../../theme/ColorsApp';
 import { Fonts } from '../../theme/Fonts';
 import { SharedStyles } from '../../theme/SharedStyles';
 import { showReplyFailure, showReplyFailureAsPlainText } from '../../utils/replyFailure';
 import { spaceLeftRight } from '../../utils/AppConstants';
+import { currentPlace } from '../../utils/currentPlace';
+import { useMounted } from '../../utils/useMounted';
 import { filterLocationsWithinDistance } from './location/addressDistance';
 import { ItemSavedAddress } from './location/ItemSavedAddress';
 import { permissionDeniedAlert } from './location/permissionDeniedAlert';
@@ -65,15 +66,14 @@ export function SelectLocation({ navigation, route }: Props) {
   const [address, setAddress] = useState<AddressRecord | undefined>(undefined);
   const [charge, setCharge] = useState<AddressCharge | undefined>(undefined);
   const [busy, setBusy] = useState(false);
+  const mountedRef = useMounted();
   // Only the reply to the latest charge request counts; an earlier one is for another choice.
   const chargeRequest = useRef(0);
-  const mounted = useRef(true);
   const returnTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const store = useStore<RootState>();
 
   useEffect(
     () => () => {
-      mounted.current = false;
       if (returnTimer.current !== null) clearTimeout(returnTimer.current);
     },
     [],
@@ -83,13 +83,13 @@ export function SelectLocation({ navigation, route }: Props) {
   useEffect(() => {
     const getSavedAddress = async () => {
       const token = await getValue(StorageKey.authToken);
-      if (!mounted.current) return;
+      if (!mountedRef.current) return;
       if (token === null || token === '') {
         setLoading(false);
         return;
       }
       const reply = await FarmApi.getSavedAddresses();
-      if (!mounted.current) return;
+      if (!mountedRef.current) return;
       if (reply.status !== true) {
         showReplyFailure(reply, dispatch);
         return;
@@ -103,20 +103,18 @@ export function SelectLocation({ navigation, route }: Props) {
       );
     };
     const getMyLocation = async () => {
-      const result = await deviceLocation.getCurrentPosition({ timeoutMs: 60000 });
-      if (!result.ok) return;
-      const { latitude, longitude } = result.position;
-      const reply = await GeocodingService.fetchGeocodeFromLatLng(latitude, longitude);
-      if (!mounted.current) return;
+      const found = await currentPlace({ timeoutMs: 60000 });
+      if (!found.ok || !mountedRef.current) return;
+      const { latitude, longitude } = found.position;
       setLocationInfo({
         lat: latitude,
         lng: longitude,
-        address: reply.status === true ? reply.data.address : '',
+        address: found.reply?.status === true ? found.reply.data.address : '',
       });
     };
     void getSavedAddress();
     void getMyLocation();
-  }, [isFocused, dispatch, store, t]);
+  }, [isFocused, dispatch, mountedRef, store, t]);
 
   const screenName = cartMode ? 'cart' : 'home';
 
@@ -146,7 +144,7 @@ export function SelectLocation({ navigation, route }: Props) {
       farm_id: String(farm.id),
       address_id: String(record.id),
     });
-    if (!mounted.current || request !== chargeRequest.current) return;
+    if (!mountedRef.current || request !== chargeRequest.current) return;
     setBusy(false);
     if (reply.status === true) {
       setCharge({

@@ -1,6 +1,8 @@
 import { readFarmDetail } from '../../screens/catalogue/farm/farmDetailRecord';
 import { readReviewsPage } from '../../screens/catalogue/reviews/reviewRecord';
-import { decimalText, readAddress, readFarmSummary, sameId } from '../serverData';
+import { decimalText } from '../../utils/decimal';
+import { sameId } from '../../shared/replyReaders';
+import { readAddress, readFarmSummary } from '../serverData';
 
 describe('server data readers', () => {
   it.each([

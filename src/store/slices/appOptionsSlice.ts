@@ -3,17 +3,9 @@ import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/tool
 import { ENDPOINT } from '../../api/endpoints';
 import { fetchUsers } from '../../api/fetchUsers';
 import { radiusFarmSearch } from '../../utils/AppConstants';
-import {
-  asNumber,
-  asRecord,
-  asRecordList,
-  asText,
-  decimalText,
-  readBanner,
-  readCategory,
-  readFarmSummary,
-  readUserInfo,
-} from '../serverData';
+import { asNumber, asRecord, asRecordList, asText } from '../../shared/replyReaders';
+import { decimalText } from '../../utils/decimal';
+import { readBanner, readCategory, readFarmSummary, readUserInfo } from '../serverData';
 import type {
   AppLocation,
   BannerRecord,

@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { sameId } from '../serverData';
+import { sameId } from '../../shared/replyReaders';
 import type { SavedCard } from '../types';
 
 export type CardState = { cards: SavedCard[] };

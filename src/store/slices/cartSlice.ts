@@ -2,15 +2,9 @@ import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/tool
 
 import { ENDPOINT } from '../../api/endpoints';
 import { fetchUsers } from '../../api/fetchUsers';
-import {
-  asRecord,
-  asRecordList,
-  asText,
-  decimalText,
-  readCartLine,
-  readFarmSummary,
-  sameId,
-} from '../serverData';
+import { asRecord, asRecordList, asText, sameId } from '../../shared/replyReaders';
+import { decimalText } from '../../utils/decimal';
+import { readCartLine, readFarmSummary } from '../serverData';
 import type { CartInfo, CartLine, CartState, FarmSummary, RecordId } from '../types';
 import type { Position } from './appOptionsSlice';
 

@@ -2,7 +2,9 @@ import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/tool
 
 import { ENDPOINT } from '../../api/endpoints';
 import { fetchUsers } from '../../api/fetchUsers';
-import { asNumber, asRecordList, decimalText, readFarmSummary } from '../serverData';
+import { asNumber, asRecordList } from '../../shared/replyReaders';
+import { decimalText } from '../../utils/decimal';
+import { readFarmSummary } from '../serverData';
 import type { FarmSummary, FavouritesPage, OpenedFarmFavourite } from '../types';
 import type { Position } from './appOptionsSlice';
 

@@ -3,7 +3,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { Alert, type AlertButton } from 'react-native';
 
 import { fetchUsers } from '../../api/fetchUsers';
-import { navigationRef } from '../../app/navigationRef';
+import { navigationRef } from '../../navigation/navigationRef';
 import { clearAll } from '../../storage/StorageUtils';
 import { makeStore } from '../../store/StateStore';
 import { addAddressSelected, addAddresses } from '../../store/slices/addressSlice';
@@ -21,7 +21,7 @@ jest.mock('../../storage/StorageUtils', () => ({
   // Never settles: the alert must not wait for the wipe.
   clearAll: jest.fn(() => new Promise(() => undefined)),
 }));
-jest.mock('../../app/navigationRef', () => ({
+jest.mock('../../navigation/navigationRef', () => ({
   navigationRef: { isReady: jest.fn(() => true), dispatch: jest.fn() },
 }));
 

@@ -4,7 +4,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { Alert, type AlertButton, Text } from 'react-native';
 
-import { navigationRef } from '../../app/navigationRef';
+import { holdLibraryTimers } from '../../../jest/libraryTimers';
+import { navigationRef } from '../../navigation/navigationRef';
 import { alertShowExpToken } from '../AlertUtils';
 
 const alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
@@ -27,6 +28,7 @@ function TabShell() {
 }
 
 it('returns from pushed screens to the tab shell, on the tab that was showing', async () => {
+  holdLibraryTimers();
   render(
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator>

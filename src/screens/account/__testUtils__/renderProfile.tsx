@@ -7,7 +7,8 @@ import { render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { RootStackParamList, TabParamList } from '../../../app/routes';
+import { holdLibraryTimers } from '../../../../jest/libraryTimers';
+import type { RootStackParamList, TabParamList } from '../../../navigation/routes';
 import { makeStore, type RootState } from '../../../store/StateStore';
 import { appOptionsReducer, updateUserInfo } from '../../../store/slices/appOptionsSlice';
 import type { UserInfo } from '../../../store/types';
@@ -51,6 +52,7 @@ export function renderProfile(
   const nav = createNavigationContainerRef<RootStackParamList>();
   const routes: { name: keyof RootStackParamList }[] = [{ name: 'TabStack' }];
   if (options.editing === true) routes.push({ name: 'EditProfile' });
+  holdLibraryTimers();
   const screen = render(
     <Provider store={store}>
       <NavigationContainer ref={nav} initialState={{ index: routes.length - 1, routes }}>

@@ -10,7 +10,8 @@ import { render } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { RootStackParamList, TabParamList } from '../../../app/routes';
+import { holdLibraryTimers } from '../../../../jest/libraryTimers';
+import type { RootStackParamList, TabParamList } from '../../../navigation/routes';
 import { makeStore, type RootState } from '../../../store/StateStore';
 import { EmailScreen } from '../EmailScreen';
 import { Login } from '../Login';
@@ -58,6 +59,7 @@ export function renderSignIn(
   const store = makeStore(options.state);
   const nav = createNavigationContainerRef<RootStackParamList>();
   const initial = options.initial ?? { name: 'FarmDetail', params: { id: 1 } };
+  holdLibraryTimers();
   const screen = render(
     <Provider store={store}>
       <NavigationContainer

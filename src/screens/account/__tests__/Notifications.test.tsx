@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { holdLibraryTimers } from '../../../../jest/libraryTimers';
 import { NotificationApi } from '../../../api/services/NotificationApi';
 import type { ApiEnvelope } from '../../../api/types';
 import '../../../i18n/i18n';
@@ -45,6 +46,7 @@ function deferred() {
 function renderList() {
   const navigate = jest.fn();
   const props = { navigation: { navigate }, route: { key: 'n', name: 'Notifications' } };
+  holdLibraryTimers();
   render(
     <Provider store={makeStore()}>
       <Notifications {...(props as unknown as Parameters<typeof Notifications>[0])} />

@@ -6,7 +6,7 @@ import { LinkOpen } from '../LinkOpen';
 import { mergeUser } from '../profile/mergeUser';
 import { AGE_CHOICES } from '../profile/profileForm';
 import { resizeImage } from '../profile/resizeImage';
-import { mailtoUrl } from '../profile/supportMail';
+import { mailtoUrl } from '../../../utils/supportMail';
 import { shopper } from '../__testUtils__/renderProfile';
 
 jest.mock('../../../platform/platformName', () => ({ getAppPlatform: jest.fn(() => 'android') }));

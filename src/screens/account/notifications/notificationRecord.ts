@@ -1,5 +1,5 @@
-import type { RootStackParamList } from '../../../app/routes';
-import { asText, type JsonRecord } from '../../../store/serverData';
+import type { RootStackParamList } from '../../../navigation/routes';
+import { asText, type JsonRecord } from '../../../shared/replyReaders';
 import type { RecordId } from '../../../store/types';
 
 /** One notification of the list. */

@@ -1,4 +1,5 @@
-import { asRecord, readUserInfo } from '../../../store/serverData';
+import { asRecord } from '../../../shared/replyReaders';
+import { readUserInfo } from '../../../store/serverData';
 import type { UserInfo } from '../../../store/types';
 
 const EMPTY_USER: UserInfo = {

@@ -17,15 +17,26 @@ export type ProfileInput = (typeof EnumProfileInput)[keyof typeof EnumProfileInp
 export const ImagePickerOption = { Camera: 'camera', Library: 'library' } as const;
 export type ImagePickerOptionValue = (typeof ImagePickerOption)[keyof typeof ImagePickerOption];
 
-/** The gender texts, in the order of their numbers 1 to 3. */
-export const GENDER_TEXTS = ['Male', 'Female', 'Other'] as const;
+/** The gender choices of the wheel, in its order, with their texts. */
+const GENDER_CHOICES = [
+  { gender: EnumGender.Male, text: 'Male' },
+  { gender: EnumGender.Female, text: 'Female' },
+  { gender: EnumGender.other, text: 'Other' },
+] as const;
+
+export const GENDER_TEXTS: readonly string[] = GENDER_CHOICES.map((choice) => choice.text);
+
+/** The gender number of the wheel's choice at `index`, or 0 for none. */
+export function genderAt(index: number): number {
+  return GENDER_CHOICES[index]?.gender ?? 0;
+}
 
 /** "14" to "100". */
 export const AGE_CHOICES: readonly string[] = Array.from({ length: 87 }, (_, i) => String(i + 14));
 
 /** The text of a gender number, or "" when not given. */
 export function genderText(gender: number): string {
-  return GENDER_TEXTS[gender - 1] ?? '';
+  return GENDER_CHOICES.find((choice) => choice.gender === gender)?.text ?? '';
 }
 
 /** A picked text as a whole number; anything else is 0, "not given". */

@@ -3,10 +3,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { holdLibraryTimers } from '../../../../jest/libraryTimers';
 import { fetchUsers } from '../../../api/fetchUsers';
 import type { ApiEnvelope } from '../../../api/types';
 import '../../../i18n/i18n';
-import type { RootStackParamList } from '../../../app/routes';
+import type { RootStackParamList } from '../../../navigation/routes';
 import { addProduct } from '../../../store/slices/cartSlice';
 import type { CartLine } from '../../../store/types';
 import { StorageKey } from '../../../storage/StorageKey';
@@ -75,6 +76,7 @@ async function renderFarm(cart: { farmId: number; lines: CartLine[] } | undefine
     for (const entry of cart.lines) store.dispatch(addProduct({ product: entry, farm }));
   }
   const navigation = createNavigationContainerRef<RootStackParamList>();
+  holdLibraryTimers();
   render(
     <Provider store={store}>
       <NavigationContainer ref={navigation}>

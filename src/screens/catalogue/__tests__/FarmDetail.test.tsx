@@ -3,10 +3,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { holdLibraryTimers } from '../../../../jest/libraryTimers';
 import { fetchUsers } from '../../../api/fetchUsers';
 import type { ApiEnvelope } from '../../../api/types';
 import '../../../i18n/i18n';
-import type { RootStackParamList } from '../../../app/routes';
+import type { RootStackParamList } from '../../../navigation/routes';
 import { setOpenedFarmFav } from '../../../store/slices/favouriteSlice';
 import { StorageKey } from '../../../storage/StorageKey';
 import { clearAll, storeValue } from '../../../storage/StorageUtils';
@@ -56,6 +57,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 function renderFarm(params: RootStackParamList['FarmDetail'] = { id: 5 }) {
   const store = storeAt();
   const navigation = createNavigationContainerRef<RootStackParamList>();
+  holdLibraryTimers();
   render(
     <Provider store={store}>
       <NavigationContainer ref={navigation}>

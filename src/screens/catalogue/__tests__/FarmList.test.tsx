@@ -3,11 +3,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { holdLibraryTimers } from '../../../../jest/libraryTimers';
 import { fetchUsers } from '../../../api/fetchUsers';
 import type { ApiEnvelope } from '../../../api/types';
 import '../../../i18n/i18n';
 import { farmListTitle } from '../../../app/headerOptions';
-import type { RootStackParamList } from '../../../app/routes';
+import type { RootStackParamList } from '../../../navigation/routes';
 import { alertShow } from '../../../utils/AlertUtils';
 import { FarmList } from '../FarmList';
 import { storeAt, ShownRoute } from '../__testUtils__/screenFixtures';
@@ -34,6 +35,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 function renderList(params: RootStackParamList['FarmList']) {
   const store = storeAt({ city: 'Nearby you', state: '' });
   const navigation = createNavigationContainerRef<RootStackParamList>();
+  holdLibraryTimers();
   render(
     <Provider store={store}>
       <NavigationContainer ref={navigation}>

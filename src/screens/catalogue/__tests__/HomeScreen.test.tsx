@@ -12,10 +12,11 @@ import {
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { holdLibraryTimers } from '../../../../jest/libraryTimers';
 import { fetchUsers } from '../../../api/fetchUsers';
 import type { ApiEnvelope } from '../../../api/types';
 import '../../../i18n/i18n';
-import type { RootStackParamList, TabParamList } from '../../../app/routes';
+import type { RootStackParamList, TabParamList } from '../../../navigation/routes';
 import { makeStore } from '../../../store/StateStore';
 import { updateLocation } from '../../../store/slices/appOptionsSlice';
 import type { AppLocation } from '../../../store/types';
@@ -74,6 +75,7 @@ function renderHome(fromLogin?: boolean) {
   const store = makeStore();
   store.dispatch(updateLocation(seededPoint));
   const navigation = createNavigationContainerRef<RootStackParamList>();
+  holdLibraryTimers();
   render(
     <NotificationProvider>
       <Provider store={store}>

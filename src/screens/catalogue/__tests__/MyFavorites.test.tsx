@@ -5,10 +5,11 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { holdLibraryTimers } from '../../../../jest/libraryTimers';
 import { fetchUsers } from '../../../api/fetchUsers';
 import type { ApiEnvelope } from '../../../api/types';
 import '../../../i18n/i18n';
-import type { RootStackParamList, TabParamList } from '../../../app/routes';
+import type { RootStackParamList, TabParamList } from '../../../navigation/routes';
 import { StorageKey } from '../../../storage/StorageKey';
 import { clearAll, storeValue } from '../../../storage/StorageUtils';
 import { makeStore } from '../../../store/StateStore';
@@ -69,6 +70,7 @@ function renderTab() {
   const store = makeStore();
   store.dispatch(updateLocation(seededPoint));
   const navigation = createNavigationContainerRef<RootStackParamList>();
+  holdLibraryTimers();
   render(
     <Provider store={store}>
       <NavigationContainer ref={navigation}>

@@ -4,10 +4,11 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
+import { holdLibraryTimers } from '../../../../jest/libraryTimers';
 import { fetchUsers } from '../../../api/fetchUsers';
 import type { ApiEnvelope } from '../../../api/types';
 import '../../../i18n/i18n';
-import type { RootStackParamList } from '../../../app/routes';
+import type { RootStackParamList } from '../../../navigation/routes';
 import { addProduct } from '../../../store/slices/cartSlice';
 import { StorageKey } from '../../../storage/StorageKey';
 import { clearAll, storeValue } from '../../../storage/StorageUtils';
@@ -62,6 +63,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 function renderProduct(id = '12') {
   const store = storeAt();
   const navigation = createNavigationContainerRef<RootStackParamList>();
+  holdLibraryTimers();
   render(
     <Provider store={store}>
       <NavigationContainer ref={navigation}>

@@ -4,10 +4,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { holdLibraryTimers } from '../../../../jest/libraryTimers';
 import { fetchUsers } from '../../../api/fetchUsers';
 import type { ApiEnvelope } from '../../../api/types';
 import '../../../i18n/i18n';
-import type { RootStackParamList } from '../../../app/routes';
+import type { RootStackParamList } from '../../../navigation/routes';
 import { alertShow } from '../../../utils/AlertUtils';
 import { ReviewsFarm } from '../ReviewsFarm';
 import { storeAt } from '../__testUtils__/screenFixtures';
@@ -70,6 +71,7 @@ function Shown({ route }: { route: { name: string } }) {
 function renderReviews() {
   const store = storeAt();
   const navigation = createNavigationContainerRef<RootStackParamList>();
+  holdLibraryTimers();
   render(
     <Provider store={store}>
       <NavigationContainer ref={navigation}>

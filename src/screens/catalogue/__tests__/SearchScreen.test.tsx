@@ -3,10 +3,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { holdLibraryTimers } from '../../../../jest/libraryTimers';
 import { fetchUsers } from '../../../api/fetchUsers';
 import type { ApiEnvelope } from '../../../api/types';
 import '../../../i18n/i18n';
-import type { RootStackParamList } from '../../../app/routes';
+import type { RootStackParamList } from '../../../navigation/routes';
 import { addNewRecentSearch } from '../../../store/slices/searchSlice';
 import { alertShow } from '../../../utils/AlertUtils';
 import { SearchScreen } from '../SearchScreen';
@@ -38,6 +39,7 @@ function renderSearch(recent: string[] = []) {
   // Oldest first, so the list ends newest first.
   recent.forEach((text) => store.dispatch(addNewRecentSearch(text)));
   const navigation = createNavigationContainerRef<RootStackParamList>();
+  holdLibraryTimers();
   render(
     <Provider store={store}>
       <NavigationContainer ref={navigation}>

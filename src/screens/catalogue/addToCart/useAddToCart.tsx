@@ -5,7 +5,7 @@ import { CartApi } from '../../../api/services/CartApi';
 import { Loader } from '../../../components/Loader';
 import type { RootState } from '../../../store/StateStore';
 import { useAppDispatch } from '../../../store/hooks';
-import { sameId } from '../../../store/serverData';
+import { sameId } from '../../../shared/replyReaders';
 import { selectAppOptions } from '../../../store/slices/appOptionsSlice';
 import { addProduct, clearCart, getCartInfo, selectCart } from '../../../store/slices/cartSlice';
 import type { CartLine, FarmSummary, ProductRecord, RecordId } from '../../../store/types';

@@ -1,4 +1,5 @@
-import { asFlag, asRecord, asRecordList, asText, readProduct } from '../../../store/serverData';
+import { asFlag, asRecord, asRecordList, asText } from '../../../shared/replyReaders';
+import { readProduct } from '../../../store/serverData';
 import type { ProductRecord, RecordId, ShownValue } from '../../../store/types';
 
 /** The farm page's record: the `data` of a successful store-details reply. */

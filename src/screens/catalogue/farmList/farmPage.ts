@@ -1,5 +1,6 @@
 import type { ApiEnvelope } from '../../../api/types';
-import { asNumber, asRecordList, readFarmSummary } from '../../../store/serverData';
+import { asNumber, asRecordList } from '../../../shared/replyReaders';
+import { readFarmSummary } from '../../../store/serverData';
 import type { FarmSummary } from '../../../store/types';
 
 export type FarmPage = { farms: FarmSummary[]; last_page: number };

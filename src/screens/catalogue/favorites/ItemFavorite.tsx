@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CardView } from '../../../components/CardView';
+import { CardView } from '../../../components/CommonWidgets';
 import { ImageFarm } from '../../../components/ImageFarm';
 import { Images } from '../../../components/Images';
 import type { FarmSummary } from '../../../store/types';

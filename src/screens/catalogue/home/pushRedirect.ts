@@ -1,4 +1,4 @@
-import type { RootStackParamList } from '../../../app/routes';
+import type { RootStackParamList } from '../../../navigation/routes';
 import type { PushData } from '../../../platform/push/types';
 
 /** The screen a push message names, with its parameters. */

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import type { RootStackParamList } from '../../../app/routes';
+import type { RootStackParamList } from '../../../navigation/routes';
 import { KeysTranslation } from '../../../i18n/KeysTranslation';
 import { localNotifications } from '../../../platform/localNotifications';
 import { push, type PushData, type PushPayload } from '../../../platform/push';

@@ -1,4 +1,5 @@
-import { asRecord, readFarmSummary, readProduct } from '../../../store/serverData';
+import { asRecord } from '../../../shared/replyReaders';
+import { readFarmSummary, readProduct } from '../../../store/serverData';
 import type { FarmSummary, ProductRecord } from '../../../store/types';
 
 /** The `data` of a successful product-details reply. */

@@ -1,10 +1,5 @@
-import {
-  asNumber,
-  asRecord,
-  asRecordList,
-  asText,
-  readFarmSummary,
-} from '../../../store/serverData';
+import { asNumber, asRecord, asRecordList, asText } from '../../../shared/replyReaders';
+import { readFarmSummary } from '../../../store/serverData';
 import type { FarmSummary, ShownValue } from '../../../store/types';
 
 /** One review of a farm. */

@@ -7,8 +7,9 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { holdLibraryTimers } from '../../../../jest/libraryTimers';
 import type { ApiEnvelope } from '../../../api/types';
-import type { RootStackParamList, TabParamList } from '../../../app/routes';
+import type { RootStackParamList, TabParamList } from '../../../navigation/routes';
 import { makeStore } from '../../../store/StateStore';
 import { updateLocation } from '../../../store/slices/appOptionsSlice';
 import { MyOrder } from '../MyOrder';
@@ -50,6 +51,7 @@ export async function renderOrders(opened: Opened) {
     updateLocation({ ...LOCATION, address: '', city: 'Los Angeles', state: 'CA', country: '' }),
   );
   const nav = createNavigationContainerRef<RootStackParamList>();
+  holdLibraryTimers();
   render(
     <Provider store={store}>
       <NavigationContainer ref={nav}>
@@ -64,7 +66,8 @@ export async function renderOrders(opened: Opened) {
     </Provider>,
   );
   await waitFor(() => expect(nav.isReady()).toBe(true));
-  act(() => {
+  // The screen's first requests settle inside act, as its effects send them.
+  await act(async () => {
     if (opened.name === 'MyOrder') nav.navigate('MyOrder');
     else if (opened.name === 'OrderDetails') nav.navigate('OrderDetails', opened.params);
     else nav.navigate('ReviewPost', opened.params);

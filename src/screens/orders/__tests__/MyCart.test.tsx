@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { holdLibraryTimers } from '../../../../jest/libraryTimers';
 import { fetchUsers } from '../../../api/fetchUsers';
 import type { ApiEnvelope } from '../../../api/types';
 import '../../../i18n/i18n';
@@ -83,6 +84,7 @@ function renderCart({ signedIn = true } = {}) {
       }),
     );
   }
+  holdLibraryTimers();
   render(
     <Provider store={store}>
       <NavigationContainer ref={navigation}>

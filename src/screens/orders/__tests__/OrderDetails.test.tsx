@@ -284,9 +284,18 @@ describe('re-order', () => {
 });
 
 it('opened after placing the order: no back button, "Back to Home" to the tab shell', async () => {
-  api.orderDetails.mockImplementation(replies(details()));
+  // The reply is held back, so the title before it can be seen.
+  let answer: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    answer = resolve;
+  });
+  api.orderDetails.mockImplementation(async () => {
+    await held;
+    return details();
+  });
   const app = await open({ orderId: '', screenName: 'orderPlaced' });
   expect(screen.getByTestId('header-title')).toHaveTextContent('Order');
+  await act(async () => answer());
   await screen.findByText('2 dozen Eggs');
   expect(screen.getByTestId('header-title')).toHaveTextContent('Order #10001');
   expect(screen.queryByTestId('button-back')).toBeNull();

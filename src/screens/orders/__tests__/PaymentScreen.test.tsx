@@ -4,7 +4,7 @@ import { fetchUsers } from '../../../api/fetchUsers';
 import { NetworkUtils } from '../../../api/NetworkUtils';
 import { StripeApi, type StripeReply } from '../../../api/StripeApi';
 import type { ApiEnvelope } from '../../../api/types';
-import type { RootStackParamList } from '../../../app/routes';
+import type { RootStackParamList } from '../../../navigation/routes';
 import { payments } from '../../../platform/payments';
 import { makeStore } from '../../../store/StateStore';
 import { clearCart, getCartInfo } from '../../../store/slices/cartSlice';

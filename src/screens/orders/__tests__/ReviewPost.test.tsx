@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { FarmApi } from '../../../api/services/FarmApi';
 import { OrderApi } from '../../../api/services/OrderApi';
@@ -92,7 +92,7 @@ it('without a farm in the reply there is no farm row and "Review" does nothing',
   await open(withoutFarm);
   expect(screen.queryByText('Hill Top')).toBeNull();
   fireEvent.press(screen.getByText('Review'));
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await act(async () => undefined);
   expect(review).not.toHaveBeenCalled();
 });
 

@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { holdLibraryTimers } from '../../../../jest/libraryTimers';
 import { fetchUsers } from '../../../api/fetchUsers';
 import { GeocodingService } from '../../../api/GeocodingService';
 import type { ApiEnvelope } from '../../../api/types';
@@ -64,6 +65,7 @@ function renderList(list = [saved(1, 'Home'), saved(2, 'Office')]) {
   const store = makeStore();
   store.dispatch(addAddresses(list));
   store.dispatch(updateLocation(start));
+  holdLibraryTimers();
   render(
     <Provider store={store}>
       <NavigationContainer>

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { helpMailUrl, openHelpMail } from '../orders/helpMail';
+import { helpMailUrl, openHelpMail } from '../../../utils/supportMail';
 import {
   EnumOrderStatus,
   emptyOrderDetail,

@@ -6,7 +6,7 @@ import type { CartLine } from '../../../store/types';
 import { ColorsApp } from '../../../theme/ColorsApp';
 import { Fonts } from '../../../theme/Fonts';
 import { currencyFormatter } from '../../../utils/FormatUtils';
-import { ButtonAddToCart } from './ButtonAddToCart';
+import { ButtonAddToCart } from '../../../components/ButtonAddToCart';
 
 /** One cart line as a card: picture, name, price and its stepper. */
 export function ItemCart({ item }: { item: CartLine }) {

@@ -3,7 +3,6 @@ import { useTranslation } from 'react-i18next';
 import {
   KeyboardAvoidingView,
   Modal,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -14,6 +13,7 @@ import {
 import { ButtonGlobal } from '../../../components/ButtonGlobal';
 import { RnTextInput } from '../../../components/RnTextInput';
 import { KeysTranslation } from '../../../i18n/KeysTranslation';
+import { keyboardLayout } from '../../../platform/keyboard';
 import { ColorsApp } from '../../../theme/ColorsApp';
 import { Fonts } from '../../../theme/Fonts';
 import { spaceLeftRight } from '../../../utils/AppConstants';
@@ -62,10 +62,7 @@ function SheetBody({
   const [title, setTitle] = useState('');
   const [houseNumber, setHouseNumber] = useState('');
   return (
-    <KeyboardAvoidingView
-      style={styles.backdrop}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-    >
+    <KeyboardAvoidingView style={styles.backdrop} behavior={keyboardLayout.sheetRoom}>
       <Pressable
         testID="sheet-backdrop"
         accessibilityRole="button"

@@ -1,8 +1,8 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { FarmApi } from '../../../api/services/FarmApi';
-import type { LocationScreenName, RootStackParamList } from '../../../app/routes';
+import type { LocationScreenName, RootStackParamList } from '../../../navigation/routes';
 import { StorageKey } from '../../../storage/StorageKey';
 import { storeValue } from '../../../storage/StorageUtils';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
@@ -12,10 +12,12 @@ import {
   selectAddress,
 } from '../../../store/slices/addressSlice';
 import { updateLocation } from '../../../store/slices/appOptionsSlice';
-import { readAddressList, sameId } from '../../../store/serverData';
+import { sameId } from '../../../shared/replyReaders';
+import { readAddressList } from '../../../store/serverData';
 import type { AppLocation } from '../../../store/types';
 import { setIsAddressAdded } from '../../../utils/addressFlag';
 import { showReplyFailure } from '../../../utils/replyFailure';
+import { useMounted } from '../../../utils/useMounted';
 import type { AddressForm } from './BottomModal';
 
 /** The place under the pin, as far as it is known. */
@@ -68,13 +70,7 @@ export function useSaveAddress({ navigation, screenName, onSaved }: SaveAddressO
   const dispatch = useAppDispatch();
   const { addresses } = useAppSelector(selectAddress);
   const [busy, setBusy] = useState(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mountedRef = useMounted();
 
   const addNewAddress = async ({ place, google_address, form }: AddressToSave) => {
     setBusy(true);
@@ -89,7 +85,7 @@ export function useSaveAddress({ navigation, screenName, onSaved }: SaveAddressO
       country: place.country,
     });
     if (reply.status !== true) {
-      if (!mounted.current) return;
+      if (!mountedRef.current) return;
       setBusy(false);
       showReplyFailure(reply, dispatch);
       return;
@@ -102,7 +98,7 @@ export function useSaveAddress({ navigation, screenName, onSaved }: SaveAddressO
       dispatch(addAddressSelected(added));
     }
     setIsAddressAdded(true);
-    if (!mounted.current) return;
+    if (!mountedRef.current) return;
     setBusy(false);
     onSaved();
     if (screenName === 'cart') {

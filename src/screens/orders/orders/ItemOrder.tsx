@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { CardView } from '../../../components/CommonWidgets';
 import { ServerText } from '../../../components/ServerText';
-import { CardView } from '../../../components/CardView';
 import { ImageFarm } from '../../../components/ImageFarm';
 import { Images } from '../../../components/Images';
 import { KeysTranslation } from '../../../i18n/KeysTranslation';

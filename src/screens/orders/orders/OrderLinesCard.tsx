@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { CardView } from '../../../components/CommonWidgets';
 import { ServerText } from '../../../components/ServerText';
-import { CardView } from '../../../components/CardView';
 import { ColorsApp } from '../../../theme/ColorsApp';
 import { Fonts } from '../../../theme/Fonts';
 import { currencyFormatter } from '../../../utils/FormatUtils';

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { VerticalDashedLine } from '../../../components/CommonWidgets';
 import { ServerText } from '../../../components/ServerText';
-import { VerticalDashedLine } from '../../../components/VerticalDashedLine';
 import { ColorsApp } from '../../../theme/ColorsApp';
 import { Fonts } from '../../../theme/Fonts';
 import { getDateTimeFrom } from '../../../utils/FormatUtils';

@@ -1,11 +1,6 @@
 import { KeysTranslation, type TranslationKey } from '../../../i18n/KeysTranslation';
-import {
-  asNumber,
-  asRecord,
-  asRecordList,
-  asText,
-  readFarmSummary,
-} from '../../../store/serverData';
+import { asNumber, asRecord, asRecordList, asText } from '../../../shared/replyReaders';
+import { readFarmSummary } from '../../../store/serverData';
 import type { FarmSummary, RecordId } from '../../../store/types';
 import { differenceBetweenDateAndLocal } from '../../../utils/FormatUtils';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { CardView } from '../../../components/CardView';
+import { CardView } from '../../../components/CommonWidgets';
 import { RnTextInput } from '../../../components/RnTextInput';
 import { KeysTranslation } from '../../../i18n/KeysTranslation';
 import { payments } from '../../../platform/payments';

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Delete } from '../../../artwork';
-import { CardView } from '../../../components/CardView';
+import { CardView } from '../../../components/CommonWidgets';
 import type { SavedCard } from '../../../store/types';
 import { ColorsApp } from '../../../theme/ColorsApp';
 import { Fonts } from '../../../theme/Fonts';

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { SelectedCircle, Unselect } from '../../../artwork';
-import { CardView } from '../../../components/CardView';
+import { CardView } from '../../../components/CommonWidgets';
 import type { SavedCard } from '../../../store/types';
 import { ColorsApp } from '../../../theme/ColorsApp';
 import { Fonts } from '../../../theme/Fonts';

@@ -1,5 +1,5 @@
 import type { ApiEnvelope } from '../../../api/types';
-import { asRecord, asRecordList, asText } from '../../../store/serverData';
+import { asRecord, asRecordList, asText } from '../../../shared/replyReaders';
 
 /** An order as the order-placed screen is given it. */
 export type PlacedOrder = { id: number | string; orderId: number | string };

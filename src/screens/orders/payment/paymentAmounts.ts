@@ -1,4 +1,4 @@
-import { asText } from '../../../store/serverData';
+import { asText } from '../../../shared/replyReaders';
 import type { FarmSummary } from '../../../store/types';
 
 /** An amount text as a number: anything but digits, "." and "-" is dropped first. */

@@ -1,5 +1,5 @@
 import type { StripeReply } from '../../../api/StripeApi';
-import { asRecord, asRecordList, asText } from '../../../store/serverData';
+import { asRecord, asRecordList, asText } from '../../../shared/replyReaders';
 import type { SavedCard } from '../../../store/types';
 
 /** A card of the provider's list, kept whole; its shown fields are texts. */

@@ -5,7 +5,8 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { RootStackParamList } from '../../../../app/routes';
+import { holdLibraryTimers } from '../../../../../jest/libraryTimers';
+import type { RootStackParamList } from '../../../../navigation/routes';
 import '../../../../i18n/i18n';
 import { makeStore } from '../../../../store/StateStore';
 import { updateUserInfo } from '../../../../store/slices/appOptionsSlice';
@@ -55,6 +56,7 @@ export function renderOnStack<N extends RouteName>(a: {
     }),
   );
   const navigation = createNavigationContainerRef<RootStackParamList>();
+  holdLibraryTimers();
   render(
     <Provider store={store}>
       <NavigationContainer ref={navigation}>

@@ -1,10 +1,10 @@
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 
-import { AccountApi } from '../../../api/services/AccountApi';
-import { clearAll } from '../../../storage/StorageUtils';
-import { removeAllAddress } from '../../../store/slices/addressSlice';
-import { updateUserInfo } from '../../../store/slices/appOptionsSlice';
-import { clearCart } from '../../../store/slices/cartSlice';
+import { AccountApi } from '../api/services/AccountApi';
+import { clearAll } from '../storage/StorageUtils';
+import { removeAllAddress } from './slices/addressSlice';
+import { updateUserInfo } from './slices/appOptionsSlice';
+import { clearCart } from './slices/cartSlice';
 
 /** Forgets the shopper on this phone: stored keys, cart, saved addresses and user. */
 export function forgetShopper(dispatch: Dispatch<UnknownAction>): void {

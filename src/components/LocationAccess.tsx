@@ -2,8 +2,8 @@ import { Image } from 'expo-image';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { ButtonTitle } from '../components/ButtonTitle';
-import { Images } from '../components/Images';
+import { ButtonTitle } from './ButtonTitle';
+import { Images } from './Images';
 import { KeysTranslation } from '../i18n/KeysTranslation';
 import { settingsOpener } from '../platform/settingsOpener';
 import { Fonts } from '../theme/Fonts';

@@ -4,19 +4,20 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import Toast from 'react-native-toast-message';
 import { useStore } from 'react-redux';
 
-import { CartApi } from '../../../api/services/CartApi';
-import { iconMaterialCommunity } from '../../../components/IconFonts';
-import { KeysTranslation } from '../../../i18n/KeysTranslation';
-import type { RootState } from '../../../store/StateStore';
-import { useAppDispatch, useAppSelector } from '../../../store/hooks';
-import { selectAppOptions } from '../../../store/slices/appOptionsSlice';
-import { deleteProduct, getCartInfo, selectCart, updateQty } from '../../../store/slices/cartSlice';
-import { sameId } from '../../../store/serverData';
-import type { CartLine, RecordId } from '../../../store/types';
-import { ColorsApp } from '../../../theme/ColorsApp';
-import { Fonts } from '../../../theme/Fonts';
-import { alertShow, alertShowWithMultiButtonPromise } from '../../../utils/AlertUtils';
-import { showReplyFailure } from '../../../utils/replyFailure';
+import { CartApi } from '../api/services/CartApi';
+import { iconMaterialCommunity } from './IconFonts';
+import { KeysTranslation } from '../i18n/KeysTranslation';
+import type { RootState } from '../store/StateStore';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { selectAppOptions } from '../store/slices/appOptionsSlice';
+import { deleteProduct, getCartInfo, selectCart, updateQty } from '../store/slices/cartSlice';
+import { sameId } from '../shared/replyReaders';
+import type { CartLine, RecordId } from '../store/types';
+import { ColorsApp } from '../theme/ColorsApp';
+import { Fonts } from '../theme/Fonts';
+import { alertShow, alertShowWithMultiButtonPromise } from '../utils/AlertUtils';
+import { showReplyFailure } from '../utils/replyFailure';
+import { useMounted } from '../utils/useMounted';
 
 /** How long a stepper waits after the last tap before telling the server. */
 export const CART_SYNC_DELAY_MS = 1000;
@@ -41,17 +42,16 @@ export function ButtonAddToCart({ product, id, style }: ButtonAddToCartProps) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // The line the waiting timer will send, while one waits.
   const pending = useRef<CartLine | null>(null);
-  const mounted = useRef(true);
+  const mountedRef = useMounted();
 
   // A row that goes away takes its waiting sync with it.
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
+  useEffect(
+    () => () => {
       if (timer.current !== null) clearTimeout(timer.current);
       timer.current = null;
-    };
-  }, []);
+    },
+    [],
+  );
 
   // Follows the cart: each new product or line list shows this id's line, when it has one.
   if (followed === null || followed.product !== product || followed.products !== products) {
@@ -141,7 +141,7 @@ export function ButtonAddToCart({ product, id, style }: ButtonAddToCartProps) {
       dispatch(deleteProduct(shown.id));
       reloadCart();
     } else {
-      if (held !== null && timer.current === null && mounted.current) scheduleSync(held);
+      if (held !== null && timer.current === null && mountedRef.current) scheduleSync(held);
       showReplyFailure(reply, dispatch);
     }
   };

@@ -1,0 +1,17 @@
+import type { ViewStyle } from 'react-native';
+
+/** What the platforms draw differently: shadows, and who runs the animations. */
+export type PlatformDrawing = {
+  /** The soft card shadow under white cards. */
+  cardShadow: ViewStyle;
+  /** The shadow above the tab bar. */
+  tabBarShadow: ViewStyle;
+  /** The lift of a category tile (Android only). */
+  tileLift: ViewStyle;
+  /** Faces that stand in for the app's fonts until (or unless) they load, after the family's name. */
+  fontFallback: string;
+  /** Whether a long unbroken word is cut into pieces before layout (a browser lays it out slowly). */
+  cutsLongWords: boolean;
+  /** Whether animations may run on the native thread. */
+  nativeAnimations: boolean;
+};
