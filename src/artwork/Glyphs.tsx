@@ -5,28 +5,25 @@ import Svg, { Path } from 'react-native-svg';
 
 export type GlyphProps = { size: number; color: string };
 
-export function PlusCircleGlyph({ size, color }: GlyphProps) {
+// A filled disc with a shape cut out of it (even-odd fill).
+function CutOutDisc({ size, color, cutOut }: GlyphProps & { cutOut: string }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
       <Path
         fillRule="evenodd"
-        d="M12 2A10 10 0 1 0 12 22A10 10 0 1 0 12 2ZM11 7H13V11H17V13H13V17H11V13H7V11H11Z"
+        d={`M12 2A10 10 0 1 0 12 22A10 10 0 1 0 12 2Z${cutOut}`}
         fill={color}
       />
     </Svg>
   );
 }
 
-export function MinusCircleGlyph({ size, color }: GlyphProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
-      <Path
-        fillRule="evenodd"
-        d="M12 2A10 10 0 1 0 12 22A10 10 0 1 0 12 2ZM7 11H17V13H7Z"
-        fill={color}
-      />
-    </Svg>
-  );
+export function PlusCircleGlyph(props: GlyphProps) {
+  return <CutOutDisc {...props} cutOut="M11 7H13V11H17V13H13V17H11V13H7V11H11Z" />;
+}
+
+export function MinusCircleGlyph(props: GlyphProps) {
+  return <CutOutDisc {...props} cutOut="M7 11H17V13H7Z" />;
 }
 
 export function CheckGlyph({ size, color }: GlyphProps) {
