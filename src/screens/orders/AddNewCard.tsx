@@ -22,7 +22,7 @@ import { spaceLeftRight } from '../../utils/AppConstants';
 import { CardNameAndField } from './payment/CardNameAndField';
 import { isOffline, tokeniseCard } from './payment/cardEntry';
 import { useOneAtATime } from './payment/useOneAtATime';
-import { attachedId, findTypedCard, newCardRecord, providerMessage } from './payment/savedCards';
+import { attachedId, newCardRecord, providerMessage, savedTwinOfTyped } from './payment/savedCards';
 import { loadSavedCards } from './payment/useSavedCards';
 import { primaryButtonColors } from '../../theme/buttonColors';
 
@@ -96,19 +96,14 @@ export function AddNewCard({ navigation }: Props) {
       return;
     }
     setLoading(true);
-    if (attachUnsure.current) {
-      // Look for the card among the saved ones before attaching it again.
-      const list = await loadSavedCards(customer);
-      if (list === null) {
-        setLoading(false);
-        return;
-      }
-      attachUnsure.current = false;
-      const saved = findTypedCard(list, report);
-      if (saved !== null) {
-        added(newCardRecord(saved));
-        return;
-      }
+    const twin = await savedTwinOfTyped(attachUnsure, () => loadSavedCards(customer), report);
+    if (twin === 'unreadable') {
+      setLoading(false);
+      return;
+    }
+    if (twin !== null) {
+      added(newCardRecord(twin));
+      return;
     }
     const result = await tokeniseCard();
     if ('token' in result) {

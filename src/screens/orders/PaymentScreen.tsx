@@ -29,7 +29,7 @@ import { isOffline, tokeniseCard } from './payment/cardEntry';
 import { useOneAtATime } from './payment/useOneAtATime';
 import { ItemSelectCard } from './payment/ItemSelectCard';
 import { checkoutAmounts, dollars } from './payment/paymentAmounts';
-import { attachedId, findTypedCard, newCardRecord, providerMessage } from './payment/savedCards';
+import { attachedId, newCardRecord, providerMessage, savedTwinOfTyped } from './payment/savedCards';
 import { useOrderPlacement } from './payment/useOrderPlacement';
 import { useSavedCards } from './payment/useSavedCards';
 import { primaryButtonColors } from '../../theme/buttonColors';
@@ -137,20 +137,15 @@ export function PaymentScreen({ navigation, route }: Props) {
     const report = cardReport.current;
     if (report === null) return;
     setLoading(true);
-    if (attachUnsure.current) {
-      // Look for the card among the saved ones before attaching it again.
-      const list = await getMyCards();
-      if (list === null) {
-        setLoading(false);
-        return;
-      }
-      attachUnsure.current = false;
-      const saved = findTypedCard(list, report);
-      if (saved !== null) {
-        setCardSelected(saved);
-        await plaeOrder(saved);
-        return;
-      }
+    const twin = await savedTwinOfTyped(attachUnsure, getMyCards, report);
+    if (twin === 'unreadable') {
+      setLoading(false);
+      return;
+    }
+    if (twin !== null) {
+      setCardSelected(twin);
+      await plaeOrder(twin);
+      return;
     }
     const result = await tokeniseCard();
     if ('token' in result) {

@@ -78,3 +78,21 @@ export function findTypedCard(
     ) ?? null
   );
 }
+
+/**
+ * After an attach whose answer was lost the typed card may be saved already:
+ * the saved list is read again and the typed card's twin given. `unreadable`
+ * when the list could not be read (the load tells why); null when the card is
+ * still to be attached.
+ */
+export async function savedTwinOfTyped(
+  attachUnsure: { current: boolean },
+  load: () => Promise<SavedCard[] | null>,
+  typed: Parameters<typeof findTypedCard>[1],
+): Promise<SavedCard | null | 'unreadable'> {
+  if (!attachUnsure.current) return null;
+  const list = await load();
+  if (list === null) return 'unreadable';
+  attachUnsure.current = false;
+  return findTypedCard(list, typed);
+}
