@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { ColorsApp } from '../theme/ColorsApp';
 import { Fonts } from '../theme/Fonts';
-import { getFirstCharOfWord } from '../utils/FormatUtils';
+import { getFirstCharOfWord } from '../utils/TextRules';
 import { QXImageExtention } from './QXImageExtention';
 
 export type ImageFarmProps = {

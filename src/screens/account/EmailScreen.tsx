@@ -17,7 +17,7 @@ import { updateUserInfo } from '../../store/slices/appOptionsSlice';
 import { primaryButtonColors } from '../../theme/buttonColors';
 import { ColorsApp } from '../../theme/ColorsApp';
 import { EnumSocialLoginType } from '../../utils/AppConstants';
-import { isValidMailId } from '../../utils/FormatUtils';
+import { isValidMailId } from '../../utils/TextRules';
 import { KeyboardDismissArea } from './KeyboardDismissArea';
 import { signInScreenStyles } from './signInScreenStyles';
 import { readSignInCount, useSignInScreenCount } from './signInCount';

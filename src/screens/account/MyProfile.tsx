@@ -17,7 +17,7 @@ import { Fonts } from '../../theme/Fonts';
 import { SharedStyles } from '../../theme/SharedStyles';
 import { alertShowWithMultiButtonPromise } from '../../utils/AlertUtils';
 import { arrProfile, arrProfileUser, type ProfileMenuItem } from '../../utils/AppConstants';
-import { getFirstCharOfWord } from '../../utils/FormatUtils';
+import { getFirstCharOfWord } from '../../utils/TextRules';
 import { logout } from '../../store/signOut';
 import { writeToSupport } from '../../utils/supportMail';
 

@@ -1,5 +1,5 @@
 import type { UserInfo } from '../../../store/types';
-import { isValidMailId } from '../../../utils/FormatUtils';
+import { isValidMailId } from '../../../utils/TextRules';
 
 /** The `gender` numbers of a profile; 0 is "not given". */
 export const EnumGender = { Male: 1, Female: 2, other: 3 } as const;

@@ -6,7 +6,7 @@ import { Images } from '../../../components/Images';
 import { QXImageExtention } from '../../../components/QXImageExtention';
 import { ColorsApp } from '../../../theme/ColorsApp';
 import { Fonts } from '../../../theme/Fonts';
-import { getFirstCharOfWord } from '../../../utils/FormatUtils';
+import { getFirstCharOfWord } from '../../../utils/TextRules';
 import type { ReviewRecord } from './reviewRecord';
 
 export type ItemReviewProps = { item: ReviewRecord };
