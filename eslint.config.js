@@ -4,18 +4,8 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
 // The screens of the web build's first bundle (the rest load in a chunk of their
-// own, see src/app/laterScreens): the first tab, and the farm list and page it opens.
-const startupScreens = [
-  'src/screens/catalogue/HomeScreen.tsx',
-  'src/screens/catalogue/home/**',
-  'src/screens/catalogue/FarmList.tsx',
-  'src/screens/catalogue/farmList/**',
-  'src/screens/catalogue/FarmDetail.tsx',
-  'src/screens/catalogue/farm/**',
-  'src/screens/catalogue/addToCart/**',
-  'src/screens/catalogue/AddToCartSheet.tsx',
-  'src/screens/catalogue/ModalClearCart.tsx',
-];
+// own, see src/app/laterScreens): the first tab.
+const startupScreens = ['src/screens/catalogue/HomeScreen.tsx', 'src/screens/catalogue/home/**'];
 
 module.exports = defineConfig([
   expoConfig,

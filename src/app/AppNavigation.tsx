@@ -19,13 +19,13 @@ import {
   linkOpenTitle,
   orderDetailsTitle,
 } from './headerOptions';
-import { FarmDetail } from '../screens/catalogue/FarmDetail';
-import { FarmList } from '../screens/catalogue/FarmList';
 import type { RootStackParamList, TabParamList } from '../navigation/routes';
 import {
   AddNewCard,
   EditProfile,
   EmailScreen,
+  FarmDetail,
+  FarmList,
   LinkOpen,
   Login,
   MapViewAddress,

@@ -1,5 +1,5 @@
-// The screens a shopper reaches after the first one: the other tabs, sign-in,
-// account, orders and checkout (see laterScreens).
+// The screens a shopper reaches after the first one: the farm list and page,
+// the other tabs, sign-in, account, orders and checkout (see laterScreens).
 export { EditProfile } from '../screens/account/EditProfile';
 export { EmailScreen } from '../screens/account/EmailScreen';
 export { LinkOpen } from '../screens/account/LinkOpen';
@@ -8,6 +8,8 @@ export { Notifications } from '../screens/account/Notifications';
 export { NameScreen } from '../screens/account/NameScreen';
 export { OtpScreen } from '../screens/account/OtpScreen';
 export { PhoneLogin } from '../screens/account/PhoneLogin';
+export { FarmDetail } from '../screens/catalogue/FarmDetail';
+export { FarmList } from '../screens/catalogue/FarmList';
 export { MyFavorites } from '../screens/catalogue/MyFavorites';
 export { MyProfile } from '../screens/account/MyProfile';
 export { MyCart } from '../screens/orders/MyCart';

@@ -69,6 +69,8 @@ function Offline() {
   );
 }
 
+export const FarmDetail: typeof Screens.FarmDetail = lazyScreen((list) => list.FarmDetail);
+export const FarmList: typeof Screens.FarmList = lazyScreen((list) => list.FarmList);
 export const MyFavorites: typeof Screens.MyFavorites = lazyScreen((list) => list.MyFavorites);
 export const MyProfile: typeof Screens.MyProfile = lazyScreen((list) => list.MyProfile);
 export const MyCart: typeof Screens.MyCart = lazyScreen((list) => list.MyCart);

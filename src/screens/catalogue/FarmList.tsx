@@ -16,7 +16,7 @@ import { NETWORK_ERROR, type ApiEnvelope } from '../../api/types';
 import type { RootStackParamList } from '../../navigation/routes';
 import { EmptyState } from '../../components/EmptyState';
 import { Images } from '../../components/Images';
-import { ItemFarm } from '../../components/ItemFarm';
+import { ItemFarm } from '../../components/ListWidgets';
 import { SkeletonFarmList } from '../../components/SkeletonFarmList';
 import { KeysTranslation } from '../../i18n/KeysTranslation';
 import type { RootState } from '../../store/StateStore';

@@ -12,7 +12,7 @@ import type { CartLine, FarmSummary, ProductRecord, RecordId } from '../../../st
 import { StorageKey } from '../../../storage/StorageKey';
 import { getValue } from '../../../storage/StorageUtils';
 import { AddToCartSheet } from '../AddToCartSheet';
-import { ModalClearCart } from '../ModalClearCart';
+import { ModalClearCart } from '../CatalogueWidgets';
 import { showReplyFailure } from '../../../utils/replyFailure';
 
 /** The page's farm: the id the one-farm rule compares with, and the record the cart takes. */

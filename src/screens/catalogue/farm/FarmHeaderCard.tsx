@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CardView } from '../../../components/CardView';
+import { CardView } from '../../../components/CommonWidgets';
 import { ServerText } from '../../../components/ServerText';
 import { ImageFarm } from '../../../components/ImageFarm';
 import { Images } from '../../../components/Images';
