@@ -14,6 +14,7 @@ import { DialogHost } from '../platform/dialogs';
 import { subscribeLifecycle } from '../platform/lifecycle';
 import { whenBackFromBackground } from '../platform/lifecycle/returns';
 import { PaymentsProvider } from '../platform/payments';
+import { initialSafeArea } from '../platform/safeArea';
 import { StateStore } from '../store/StateStore';
 import { useAppFonts } from '../theme/useAppFonts';
 import { NotificationProvider } from '../utils/NotificationContext';
@@ -34,6 +35,9 @@ const toastConfig: ToastConfig = {
   info: (props) => <BaseToast {...props} {...toastLook} />,
   error: (props) => <BaseToast {...props} {...toastLook} />,
 };
+
+// Read once, at start: the provider only takes it for its first pass.
+const SAFE_AREA_AT_START = initialSafeArea();
 
 // The browser tab keeps the app's name whatever screen is shown.
 const documentTitle = { formatter: () => appName.displayName };
@@ -69,7 +73,7 @@ function Root() {
   const fontsReady = useAppFonts();
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={SAFE_AREA_AT_START}>
       <PaymentsProvider publishableKey={AppSettings.STRIPE_PRIVATE_KEY}>
         <NotificationProvider>
           <NavigationContainer ref={navigationRef} documentTitle={documentTitle}>
