@@ -23,8 +23,19 @@ export type SkeletonBoxProps = {
 const SWEEP_MS = 1200;
 const BAND_SHARE = 0.4;
 // Slices of rising then falling brightness give the band soft edges without
-// a gradient library.
+// a gradient library (a browser draws them as one gradient).
 const SLICES = [0.06, 0.14, 0.24, 0.32, 0.24, 0.14, 0.06];
+
+const platformSweep = platformDrawing.bandSweep(SWEEP_MS, BAND_SHARE, SLICES);
+
+function Slices() {
+  return SLICES.map((opacity, index) => (
+    <View
+      key={index}
+      style={[styles.slice, { backgroundColor: `rgba(255, 255, 255, ${opacity})` }]}
+    />
+  ));
+}
 
 /** One shimmering placeholder shape: a pale band sweeps across it, left to right. */
 export function SkeletonBox({
@@ -34,6 +45,19 @@ export function SkeletonBox({
   color = ColorsApp.skeletonColor,
   style,
 }: SkeletonBoxProps) {
+  const shape = [styles.shape, { width, height, borderRadius, backgroundColor: color }, style];
+  if (platformSweep !== null) {
+    return (
+      <View testID="skeleton-shape" style={shape}>
+        <View style={[styles.band, platformSweep]} pointerEvents="none" />
+      </View>
+    );
+  }
+  return <AnimatedSkeletonBox shape={shape} />;
+}
+
+/** The band moved by the app: the box is measured first, for the band's width and travel. */
+function AnimatedSkeletonBox({ shape }: { shape: StyleProp<ViewStyle> }) {
   const [progress] = useState(() => new Animated.Value(0));
   const [boxWidth, setBoxWidth] = useState(0);
 
@@ -59,7 +83,7 @@ export function SkeletonBox({
   return (
     <View
       testID="skeleton-shape"
-      style={[styles.shape, { width, height, borderRadius, backgroundColor: color }, style]}
+      style={shape}
       onLayout={(event) => setBoxWidth(event.nativeEvent.layout.width)}
     >
       {boxWidth > 0 && (
@@ -67,12 +91,7 @@ export function SkeletonBox({
           style={[styles.band, { width: band, transform: [{ translateX }] }]}
           pointerEvents="none"
         >
-          {SLICES.map((opacity, index) => (
-            <View
-              key={index}
-              style={[styles.slice, { backgroundColor: `rgba(255, 255, 255, ${opacity})` }]}
-            />
-          ))}
+          <Slices />
         </Animated.View>
       )}
     </View>

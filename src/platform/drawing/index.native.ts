@@ -33,4 +33,5 @@ export const platformDrawing: PlatformDrawing = {
   fontFallback: '',
   cutsLongWords: false,
   nativeAnimations: true,
+  bandSweep: () => null,
 };

@@ -14,4 +14,11 @@ export type PlatformDrawing = {
   cutsLongWords: boolean;
   /** Whether animations may run on the native thread. */
   nativeAnimations: boolean;
+  /**
+   * The style of a placeholder's shimmering band, drawn and swept across its
+   * box by the platform (`bandShare` of the box wide, white of the `shades`
+   * opacities from its left edge to its right, once every `durationMs`), with
+   * no measuring and no script per frame; null where the app draws and moves it.
+   */
+  bandSweep: (durationMs: number, bandShare: number, shades: readonly number[]) => ViewStyle | null;
 };

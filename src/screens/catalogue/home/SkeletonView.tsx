@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SkeletonBox } from '../../../components/SkeletonBox';
@@ -7,8 +8,11 @@ const SQUARES = [0, 1, 2, 3];
 const BARS = [0, 1, 2, 3];
 const color = ColorsApp.skeletonColor;
 
-/** The home screen while its data loads: banner, search bar, categories, farm rows. */
-export function SkeletonView() {
+/**
+ * The home screen while its data loads: banner, search bar, categories, farm
+ * rows. Memoised: a reply that lands meanwhile (the categories) leaves it be.
+ */
+export const SkeletonView = memo(function SkeletonView() {
   return (
     <View testID="home-skeleton" style={styles.frame}>
       <SkeletonBox height={180} borderRadius={20} color={color} style={styles.banner} />
@@ -36,7 +40,7 @@ export function SkeletonView() {
       ))}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   frame: { paddingHorizontal: 15, paddingTop: 10 },
