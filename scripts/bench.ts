@@ -7,7 +7,7 @@
 // 1x and 4x CPU, a 1,000-farm list scrolled to its end, and a tap on a farm row.
 // The machine's load moves every time: compare the ratios, never the absolutes.
 //
-//   BENCH_RUNS=5            runs of each start-up measure (default 5)
+//   BENCH_RUNS=9            runs of each start-up measure (default 9)
 //   BENCH_ONLY=startup      the bytes and the start-up only (also: tap, scroll)
 //   BENCH_REFERENCE_APP=<dir>  the reference app's source (default ../shared/reference-app
 //                           beside this repository)
@@ -27,7 +27,7 @@ import { fakeServerConfig, REPO_ROOT, settingsFor, validSettings } from './setti
 import { startStaticServer, type StaticServer } from './staticServer';
 import { exportWeb } from './webExport';
 
-const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 9));
 const REFERENCE_SOURCE =
   process.env.BENCH_REFERENCE_APP ?? resolve(REPO_ROOT, '..', 'shared', 'reference-app');
 const REFERENCE_DIR = process.env.BENCH_REFERENCE ?? join(tmpdir(), 'tesmor-bench-reference');
@@ -337,9 +337,13 @@ async function main() {
       }
       const ref = stats(refFcp);
       const row = stats(appRow);
+      // Each run's row against the reference run beside it: the machine's drift
+      // between runs cancels out of these.
+      const paired = stats(appRow.map((value, run) => value / (refFcp[run] ?? value)));
       console.log(
         `${cpu}x CPU: reference FCP ${ms(ref)} | this app FCP ${ms(stats(appFcp))}, ` +
-          `first farm row ${ms(row)} | row / reference FCP ${(row.median / ref.median).toFixed(2)}x`,
+          `first farm row ${ms(row)} | row / reference FCP ${(row.median / ref.median).toFixed(2)}x, ` +
+          `run by run ${paired.median.toFixed(2)}x (${paired.min.toFixed(2)}–${paired.max.toFixed(2)}x)`,
       );
     }
 
