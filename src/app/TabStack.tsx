@@ -10,7 +10,7 @@ import { platformDrawing } from '../platform/drawing';
 import { getAppPlatform } from '../platform/platformName';
 import { ColorsApp } from '../theme/ColorsApp';
 import { tabBarMetrics } from './headerOptions';
-import { HomeScreen } from '../screens/catalogue/HomeScreen';
+import { HomeScreen, homeTabHeader } from '../screens/catalogue/HomeScreen';
 import { MyCart, MyFavorites, MyProfile } from './laterScreens';
 import type { TabParamList } from '../navigation/routes';
 
@@ -73,6 +73,7 @@ export function TabStack() {
           name="HomeTab"
           component={HomeScreen}
           options={{
+            ...homeTabHeader,
             tabBarIcon: iconFor(itemHeight, Images.tab_home, Images.tab_home_selected),
             tabBarButtonTestID: 'tab-HomeTab',
           }}

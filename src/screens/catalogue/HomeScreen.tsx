@@ -1,6 +1,12 @@
-import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import type { CompositeScreenProps } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type {
+  BottomTabNavigationOptions,
+  BottomTabScreenProps,
+} from '@react-navigation/bottom-tabs';
+import { useNavigation, type CompositeScreenProps } from '@react-navigation/native';
+import type {
+  NativeStackNavigationProp,
+  NativeStackScreenProps,
+} from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -36,6 +42,36 @@ type Props = CompositeScreenProps<
   NativeStackScreenProps<RootStackParamList>
 >;
 
+/** The home header's left side, following the held location. */
+function HomeHeaderLocation() {
+  const location = useAppSelector((state) => selectAppOptions(state).location);
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  return (
+    <HomeLocationButton
+      location={location}
+      onPress={() => navigation.navigate('SelectLocation', { screenName: 'home' })}
+    />
+  );
+}
+
+function homeHeaderLeft() {
+  return <HomeHeaderLocation />;
+}
+
+function homeHeaderRight() {
+  return <ButtonNotification />;
+}
+
+/**
+ * The home tab's header, given with the tab rather than set by the screen
+ * once mounted, which would draw the tab navigator a second time.
+ */
+export const homeTabHeader = {
+  title: '',
+  headerLeft: homeHeaderLeft,
+  headerRight: homeHeaderRight,
+} satisfies BottomTabNavigationOptions;
+
 /** More farms than this and the home offers "View All". */
 const FARMS_SHOWN_BEFORE_VIEW_ALL = 3;
 
@@ -52,19 +88,6 @@ export function HomeScreen({ navigation, route }: Props) {
   // Refreshes use the location held when they start.
   const store = useStore<RootState>();
   const heldLocation = useCallback(() => selectAppOptions(store.getState()).location, [store]);
-
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      title: '',
-      headerLeft: () => (
-        <HomeLocationButton
-          location={location}
-          onPress={() => navigation.navigate('SelectLocation', { screenName: 'home' })}
-        />
-      ),
-      headerRight: () => <ButtonNotification />,
-    });
-  }, [location, navigation]);
 
   // Once after a sign-in by code. At mount the mount load below serves for it.
   const mountDone = useRef(false);

@@ -22,7 +22,7 @@ import { updateLocation } from '../../../store/slices/appOptionsSlice';
 import type { AppLocation } from '../../../store/types';
 import { alertShow } from '../../../utils/AlertUtils';
 import { NotificationProvider } from '../../../utils/NotificationContext';
-import { HomeScreen } from '../HomeScreen';
+import { HomeScreen, homeTabHeader } from '../HomeScreen';
 import { seededPoint } from '../__testUtils__/screenFixtures';
 
 jest.mock('../../../api/fetchUsers', () => ({ fetchUsers: jest.fn() }));
@@ -65,7 +65,7 @@ function Shown({ route }: { route: { name: string; params?: object } }) {
 function Tabs() {
   return (
     <Tab.Navigator>
-      <Tab.Screen name="HomeTab" component={HomeScreen} />
+      <Tab.Screen name="HomeTab" component={HomeScreen} options={homeTabHeader} />
       <Tab.Screen name="MyCartTab" component={Shown} />
     </Tab.Navigator>
   );
