@@ -4,41 +4,33 @@ import type { PlatformDrawing } from './types';
 
 export type { PlatformDrawing } from './types';
 
-const sweeps = new Map<string, ViewStyle>();
-
 /**
  * The band as one CSS gradient, swept by a CSS animation of its own width:
  * the box is never measured and the browser moves the band off the main
  * thread, from just left of the box (-100% of the band) to just past its
- * right edge (1 / bandShare bands).
+ * right edge (1 / bandShare bands). Its caller takes it once, at load.
  */
 function bandSweep(durationMs: number, bandShare: number, shades: readonly number[]): ViewStyle {
-  const key = `${durationMs}:${bandShare}:${shades.join()}`;
-  let sweep = sweeps.get(key);
-  if (sweep === undefined) {
-    const stops = shades.map(
-      (opacity, index) =>
-        `rgba(255, 255, 255, ${opacity}) ${((index / Math.max(1, shades.length - 1)) * 100).toFixed(1)}%`,
-    );
-    // The gradient, keyframe and animation properties are the web renderer's
-    // own, outside the phones' style type.
-    const css = {
-      backgroundImage: `linear-gradient(to right, ${stops.join(', ')})`,
-      animationKeyframes: [
-        {
-          '0%': { transform: 'translateX(-100%)' },
-          '100%': { transform: `translateX(${(100 / bandShare).toFixed(2)}%)` },
-        },
-      ],
-      animationDuration: `${durationMs}ms`,
-      animationTimingFunction: 'ease-in-out',
-      animationIterationCount: 'infinite',
-      width: `${bandShare * 100}%`,
-    } as unknown as ViewStyle;
-    sweep = StyleSheet.create({ sweep: css }).sweep;
-    sweeps.set(key, sweep);
-  }
-  return sweep;
+  const stops = shades.map(
+    (opacity, index) =>
+      `rgba(255, 255, 255, ${opacity}) ${((index / Math.max(1, shades.length - 1)) * 100).toFixed(1)}%`,
+  );
+  // The gradient, keyframe and animation properties are the web renderer's
+  // own, outside the phones' style type.
+  const css = {
+    backgroundImage: `linear-gradient(to right, ${stops.join(', ')})`,
+    animationKeyframes: [
+      {
+        '0%': { transform: 'translateX(-100%)' },
+        '100%': { transform: `translateX(${(100 / bandShare).toFixed(2)}%)` },
+      },
+    ],
+    animationDuration: `${durationMs}ms`,
+    animationTimingFunction: 'ease-in-out',
+    animationIterationCount: 'infinite',
+    width: `${bandShare * 100}%`,
+  } as unknown as ViewStyle;
+  return StyleSheet.create({ sweep: css }).sweep;
 }
 
 // The browser build draws the phones' soft shadows as CSS box shadows, and
