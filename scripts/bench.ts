@@ -17,7 +17,7 @@ import { execFileSync, spawnSync } from 'node:child_process';
 import { cpSync, existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser } from 'playwright-core';
 
 import { FakeServerControl } from '../fake-server/control';
 import { DELIVERY_POINT } from '../fake-server/seed';
@@ -100,19 +100,38 @@ const stats = (values: number[]): Stats => {
 const ms = (s: Stats) => `${Math.round(s.median)} ms (${Math.round(s.min)}–${Math.round(s.max)})`;
 const kb = (n: number) => `${n.toLocaleString('en-US')} B`;
 
-/** Page script: when the first farm row and the first product card appear. */
+/**
+ * Page script: when the first paint, the first farm row and the first product
+ * card appear. Each start-up mark is handed out through a binding as it
+ * happens, so no script of the test tool runs in the page until the marks are
+ * in (its first evaluation would compile in the page, in the middle of start-up).
+ */
 function marksScript() {
   const marks: Record<string, number> = {};
-  (window as unknown as { __bench: Record<string, number> }).__bench = marks;
+  const w = window as unknown as {
+    __bench: Record<string, number>;
+    __benchMark?: (name: string, at: number) => void;
+  };
+  w.__bench = marks;
+  const note = (name: string, at: number) => {
+    if (marks[name] !== undefined) return;
+    marks[name] = at;
+    void w.__benchMark?.(name, at);
+  };
   const seen = (id: string, name: string) => {
     if (marks[name] === undefined && document.querySelector(`[data-testid="${id}"]`) !== null) {
-      marks[name] = performance.now();
+      note(name, performance.now());
     }
   };
   new MutationObserver(() => {
     seen('farm-arrow', 'firstRow');
     seen('product-add', 'products');
   }).observe(document, { childList: true, subtree: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.name === 'first-contentful-paint') note('fcp', entry.startTime);
+    }
+  }).observe({ type: 'paint', buffered: true });
   document.addEventListener(
     'pointerdown',
     () => {
@@ -142,34 +161,38 @@ async function openPage(browser: Browser, url: string, cpu: number, storage: boo
         }
       : undefined,
   });
+  const marks = new Map<string, number>();
+  const waiting = new Map<string, (at: number) => void>();
+  await context.exposeBinding('__benchMark', (_source, name: string, at: number) => {
+    marks.set(name, at);
+    waiting.get(name)?.(at);
+  });
+  /** The time of the page's mark `name`, as soon as the page has reached it. */
+  const mark = (name: string) =>
+    new Promise<number>((resolve, reject) => {
+      const at = marks.get(name);
+      if (at !== undefined) return resolve(at);
+      const timer = setTimeout(() => reject(new Error(`no "${name}" within 60 s`)), 60_000);
+      waiting.set(name, (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      });
+    });
   // tsx names the functions it compiles with a helper: the page needs it too.
   await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
   await context.addInitScript(marksScript);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-  return { context, page };
+  return { context, page, mark };
 }
 
-const fcpOf = (page: Page) =>
-  page.waitForFunction(() => {
-    const entry = performance.getEntriesByName('first-contentful-paint')[0];
-    return entry === undefined ? false : entry.startTime;
-  });
-
-const mark = (page: Page, name: string) =>
-  page.waitForFunction(
-    (n) => (window as unknown as { __bench: Record<string, number> }).__bench[n] ?? false,
-    name,
-    { timeout: 60_000 },
-  );
-
 async function startUp(browser: Browser, url: string, cpu: number, farmRow: boolean) {
-  const { context, page } = await openPage(browser, url, cpu, farmRow);
+  const { context, page, mark } = await openPage(browser, url, cpu, farmRow);
   try {
-    await page.goto(url);
-    const fcp = Number(await (await fcpOf(page)).jsonValue());
-    const row = farmRow ? Number(await (await mark(page, 'firstRow')).jsonValue()) : NaN;
+    await page.goto(url, { waitUntil: 'commit' });
+    const fcp = await mark('fcp');
+    const row = farmRow ? await mark('firstRow') : NaN;
     return { fcp, row };
   } finally {
     await context.close();
@@ -179,10 +202,10 @@ async function startUp(browser: Browser, url: string, cpu: number, farmRow: bool
 /** Taps the first farm row of the home and times it until the products show. */
 async function tapRow(browser: Browser, url: string, fake: FakeServerControl) {
   await fake.reset();
-  const { context, page } = await openPage(browser, url, 1, true);
+  const { context, page, mark } = await openPage(browser, url, 1, true);
   try {
     await page.goto(url);
-    await mark(page, 'firstRow');
+    await mark('firstRow');
     await page.waitForLoadState('networkidle');
     await page.getByTestId('farm-arrow').first().click();
     const [tap, shown] = (await page.evaluate(async () => {
@@ -204,7 +227,7 @@ async function tapRow(browser: Browser, url: string, fake: FakeServerControl) {
  */
 async function scrollLongList(browser: Browser, url: string, fake: FakeServerControl) {
   await fake.reset(undefined, { nearFarms: LONG_LIST });
-  const { context, page } = await openPage(browser, url, 1, true);
+  const { context, page, mark } = await openPage(browser, url, 1, true);
   try {
     await page.addInitScript(() => {
       const w = window as unknown as { __replies: number[]; __long: [number, number][] };
@@ -223,7 +246,7 @@ async function scrollLongList(browser: Browser, url: string, fake: FakeServerCon
       }).observe({ type: 'longtask', buffered: true });
     });
     await page.goto(url);
-    await mark(page, 'firstRow');
+    await mark('firstRow');
     await page.getByRole('link', { name: 'View All' }).click();
     const list = page.getByTestId('farm-list');
     await list.waitFor();

@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -18,6 +18,7 @@ import { initialSafeArea } from '../platform/safeArea';
 import { StateStore } from '../store/StateStore';
 import { useAppFonts } from '../theme/useAppFonts';
 import { NotificationProvider } from '../utils/NotificationContext';
+import { whenIdle } from '../utils/whenIdle';
 import { appName } from './appName';
 import { checkAppVersion } from './checkAppVersion';
 import { navigationRef } from '../navigation/navigationRef';
@@ -68,6 +69,13 @@ function useRootEffects() {
   }, []);
 }
 
+/** No toast is shown while the first screen draws: the host (and its animation) joins once the thread is idle. */
+function ToastHost() {
+  const [shown, setShown] = useState(false);
+  useEffect(() => whenIdle(() => setShown(true)), []);
+  return shown ? <Toast config={toastConfig} /> : null;
+}
+
 function Root() {
   useRootEffects();
   const fontsReady = useAppFonts();
@@ -81,7 +89,7 @@ function Root() {
               <Provider store={StateStore}>{fontsReady ? <Welcome /> : <></>}</Provider>
             </I18nextProvider>
           </NavigationContainer>
-          <Toast config={toastConfig} />
+          <ToastHost />
           <DialogHost />
         </NotificationProvider>
       </PaymentsProvider>

@@ -2,11 +2,12 @@ import {
   createBottomTabNavigator,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
-import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
+import { type ImageSourcePropType, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Images } from '../components/Images';
 import { platformDrawing } from '../platform/drawing';
+import { BundledPicture } from '../platform/picture';
 import { getAppPlatform } from '../platform/platformName';
 import { ColorsApp } from '../theme/ColorsApp';
 import { tabBarMetrics } from './headerOptions';
@@ -15,6 +16,8 @@ import { MyCart, MyFavorites, MyProfile } from './laterScreens';
 import type { TabParamList } from '../navigation/routes';
 
 const Tab = createBottomTabNavigator<TabParamList>();
+
+const ICON_SIZE = 24;
 
 type TabIconProps = {
   focused: boolean;
@@ -27,7 +30,7 @@ function TabIcon({ focused, height, plain, selected }: TabIconProps) {
   return (
     <View style={[styles.iconBox, { height }]}>
       {focused ? <View style={styles.dot} testID="tab-dot" /> : null}
-      <Image source={focused ? selected : plain} style={styles.picture} resizeMode="contain" />
+      <BundledPicture source={focused ? selected : plain} size={ICON_SIZE} />
     </View>
   );
 }
@@ -63,6 +66,9 @@ export function TabStack() {
     tabBarInactiveTintColor: ColorsApp.white,
     tabBarStyle: [styles.bar, platformDrawing.tabBarShadow, { height: barHeight, paddingBottom }],
     tabBarIconStyle: { width: '100%', height: itemHeight },
+    // The bar never hides, so its only "show" runs at mount, from shown to
+    // shown: without a duration it is not stepped frame by frame at start.
+    tabBarVisibilityAnimationConfig: { show: { animation: 'timing', config: { duration: 0 } } },
   };
 
   return (
@@ -130,7 +136,6 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     alignItems: 'center',
   },
-  picture: { width: 24, height: 24 },
   dot: {
     position: 'absolute',
     top: 0,

@@ -8,6 +8,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { KeysTranslation } from '../i18n/KeysTranslation';
 import { ColorsApp } from '../theme/ColorsApp';
 import { Fonts } from '../theme/Fonts';
+import { whenIdle } from '../utils/whenIdle';
 import type * as Screens from './laterScreens';
 
 type ScreenList = typeof import('./laterScreenList');
@@ -110,10 +111,6 @@ __prefetchImport('./laterScreenList');
 
 // Running those modules (their styles, tables, translations) waits until the
 // page has loaded and the thread is idle, so it never holds up the first screen.
-function whenIdle(run: () => void) {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
-  else setTimeout(run, 1);
-}
 function afterLoad(run: () => void) {
   if (document.readyState === 'complete') whenIdle(run);
   else window.addEventListener('load', () => whenIdle(run), { once: true });

@@ -22,6 +22,8 @@ void i18n.use(initReactI18next).init({
   initAsync: false,
   interpolation: { escapeValue: false },
   returnNull: false,
+  keySeparator: false,
+  nsSeparator: false,
 });
 
 export default i18n;

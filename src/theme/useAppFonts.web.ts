@@ -1,6 +1,7 @@
 import { Asset } from 'expo-asset';
 import { useEffect } from 'react';
 
+import { whenIdle } from '../utils/whenIdle';
 import { fontFiles, warnFontsFailed } from './fontFiles';
 
 let asked = false;
@@ -26,8 +27,12 @@ function loadFaces(): void {
   }
 }
 
-/** Starts loading the app's fonts; a page never waits for them. */
+/**
+ * Starts loading the app's fonts once the first screen is up (decoding each
+ * face and laying the text out again in it would otherwise hold up the
+ * screen's first content); a page never waits for them.
+ */
 export function useAppFonts(): boolean {
-  useEffect(loadFaces, []);
+  useEffect(() => whenIdle(loadFaces), []);
   return true;
 }
