@@ -1,0 +1,111 @@
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { DialogButton } from './types';
+
+export type QueuedDialog = {
+  id: number;
+  title: string;
+  message: string;
+  buttons: DialogButton[];
+  cancelable: boolean;
+};
+
+type DialogViewProps = {
+  dialog: QueuedDialog;
+  /** Escape, the back key or a press outside. */
+  onDismiss: () => void;
+  onChoose: (button: DialogButton) => void;
+};
+
+// Apart from the queue, so the modal and its styles load with the first dialog, not at start.
+export function DialogView({ dialog, onDismiss: dismiss, onChoose: choose }: DialogViewProps) {
+  const titleId = `dialog-title-${dialog.id}`;
+  const messageId = `dialog-message-${dialog.id}`;
+
+  return (
+    <Modal transparent visible animationType="none" onRequestClose={dismiss} testID="dialog-modal">
+      <View style={styles.screen}>
+        <Pressable
+          testID="dialog-backdrop"
+          accessible={false}
+          focusable={false}
+          style={[StyleSheet.absoluteFill, styles.backdrop]}
+          onPress={dismiss}
+        />
+        <View
+          key={dialog.id}
+          // Only here for the test renderer's role queries; the browser ignores it.
+          accessible
+          role="alertdialog"
+          aria-modal
+          aria-labelledby={dialog.title !== '' ? titleId : undefined}
+          aria-describedby={dialog.message !== '' ? messageId : undefined}
+          style={styles.card}
+        >
+          {dialog.title !== '' ? (
+            <Text nativeID={titleId} role="heading" style={styles.title}>
+              {dialog.title}
+            </Text>
+          ) : null}
+          {dialog.message !== '' ? (
+            <Text nativeID={messageId} style={styles.message}>
+              {dialog.message}
+            </Text>
+          ) : null}
+          <View style={styles.buttons}>
+            {dialog.buttons.map((button, index) => (
+              <Pressable
+                // Texts may repeat; the place in the row is the identity.
+                key={index}
+                role="button"
+                onPress={() => choose(button)}
+                style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+              >
+                <Text
+                  style={[
+                    styles.buttonText,
+                    button.style === 'destructive' && styles.buttonTextDestructive,
+                  ]}
+                >
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  card: {
+    width: '100%',
+    maxWidth: 340,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 14,
+    paddingTop: 20,
+    paddingHorizontal: 20,
+    paddingBottom: 8,
+    shadowColor: '#000000',
+    shadowOpacity: 0.25,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 8,
+  },
+  title: {
+    fontSize: 17,
+    fontWeight: '600',
+    color: '#000000',
+    marginBottom: 8,
+    textAlign: 'center',
+  },
+  message: { fontSize: 15, color: '#333333', textAlign: 'center', marginBottom: 8 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: 8 },
+  button: { paddingVertical: 10, paddingHorizontal: 14, borderRadius: 8 },
+  buttonPressed: { backgroundColor: '#F0F0F0' },
+  buttonText: { fontSize: 16, fontWeight: '600', color: '#12B922' },
+  buttonTextDestructive: { color: '#D32F2F' },
+});
