@@ -22,6 +22,7 @@ void i18n.use(initReactI18next).init({
   initAsync: false,
   interpolation: { escapeValue: false },
   returnNull: false,
+  // Keys are flat names (`KeysTranslation`): nothing to split for nesting or namespaces.
   keySeparator: false,
   nsSeparator: false,
 });
