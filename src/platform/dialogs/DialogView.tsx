@@ -18,19 +18,25 @@ type DialogViewProps = {
 };
 
 // Apart from the queue, so the modal and its styles load with the first dialog, not at start.
-export function DialogView({ dialog, onDismiss: dismiss, onChoose: choose }: DialogViewProps) {
+export function DialogView({ dialog, onDismiss, onChoose }: DialogViewProps) {
   const titleId = `dialog-title-${dialog.id}`;
   const messageId = `dialog-message-${dialog.id}`;
 
   return (
-    <Modal transparent visible animationType="none" onRequestClose={dismiss} testID="dialog-modal">
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={onDismiss}
+      testID="dialog-modal"
+    >
       <View style={styles.screen}>
         <Pressable
           testID="dialog-backdrop"
           accessible={false}
           focusable={false}
           style={[StyleSheet.absoluteFill, styles.backdrop]}
-          onPress={dismiss}
+          onPress={onDismiss}
         />
         <View
           key={dialog.id}
@@ -58,7 +64,7 @@ export function DialogView({ dialog, onDismiss: dismiss, onChoose: choose }: Dia
                 // Texts may repeat; the place in the row is the identity.
                 key={index}
                 role="button"
-                onPress={() => choose(button)}
+                onPress={() => onChoose(button)}
                 style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
               >
                 <Text
