@@ -2,12 +2,12 @@ import {
   createBottomTabNavigator,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
-import { type ImageSourcePropType, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Images } from '../components/Images';
 import { platformDrawing } from '../platform/drawing';
-import { BundledPicture } from '../platform/picture';
+import { BundledPicture, type BundledImage } from '../platform/picture';
 import { getAppPlatform } from '../platform/platformName';
 import { ColorsApp } from '../theme/ColorsApp';
 import { tabBarMetrics } from './headerOptions';
@@ -22,8 +22,8 @@ const ICON_SIZE = 24;
 type TabIconProps = {
   focused: boolean;
   height: number;
-  plain: ImageSourcePropType;
-  selected: ImageSourcePropType;
+  plain: BundledImage;
+  selected: BundledImage;
 };
 
 function TabIcon({ focused, height, plain, selected }: TabIconProps) {
@@ -37,8 +37,8 @@ function TabIcon({ focused, height, plain, selected }: TabIconProps) {
 
 function iconFor(
   height: number,
-  plain: ImageSourcePropType,
-  selected: ImageSourcePropType,
+  plain: BundledImage,
+  selected: BundledImage,
 ): BottomTabNavigationOptions['tabBarIcon'] {
   // The bar draws each icon twice, the focused form over the plain one, and
   // shows one of them by opacity.

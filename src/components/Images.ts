@@ -1,5 +1,4 @@
 import type { ComponentType } from 'react';
-import type { ImageRequireSource } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
 import {
@@ -29,9 +28,10 @@ import {
   Unlike,
   Unselect,
 } from '../artwork';
+import type { BundledImage } from '../platform/picture/types';
 
 /** A picture file shipped with the app: give it to an image view as `source`. */
-export type RasterPicture = ImageRequireSource;
+export type RasterPicture = BundledImage;
 
 /** A vector drawing: render it as a component. */
 export type Drawing = ComponentType<SvgProps>;

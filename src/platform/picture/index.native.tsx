@@ -2,7 +2,7 @@ import { Image } from 'react-native';
 
 import type { BundledPictureProps } from './types';
 
-export type { BundledPictureProps } from './types';
+export type { BundledImage, BundledPictureProps } from './types';
 
 /** A small picture that ships with the app, drawn as is. */
 export function BundledPicture({ source, size }: BundledPictureProps) {

@@ -1,10 +1,15 @@
 import { Asset } from 'expo-asset';
 
-import type { BundledPictureProps } from './types';
+import type { BundledImage, BundledPictureProps } from './types';
 
-export type { BundledPictureProps } from './types';
+export type { BundledImage, BundledPictureProps } from './types';
 
 const fitWhole = { objectFit: 'contain', display: 'block' } as const;
+
+/** The file address of a bundled picture, in either of its forms. */
+function pictureUri(source: BundledImage): string {
+  return typeof source === 'number' ? Asset.fromModule(source).uri : source.uri;
+}
 
 /**
  * A small picture that ships with the app, drawn as a plain image element:
@@ -12,7 +17,14 @@ const fitWhole = { objectFit: 'contain', display: 'block' } as const;
  * second render when its file arrives.
  */
 export function BundledPicture({ source, size }: BundledPictureProps) {
-  const uri = typeof source === 'number' ? Asset.fromModule(source).uri : undefined;
-  if (uri === undefined) return null;
-  return <img src={uri} width={size} height={size} alt="" draggable={false} style={fitWhole} />;
+  return (
+    <img
+      src={pictureUri(source)}
+      width={size}
+      height={size}
+      alt=""
+      draggable={false}
+      style={fitWhole}
+    />
+  );
 }

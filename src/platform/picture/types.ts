@@ -1,8 +1,12 @@
-import type { ImageSourcePropType } from 'react-native';
+/**
+ * A picture file bundled with the app (`require` of an image file): an entry
+ * of the asset registry on the phones, `{ uri, width, height }` in the web export.
+ */
+export type BundledImage =
+  number | { readonly uri: string; readonly width: number; readonly height: number };
 
 export type BundledPictureProps = {
-  /** A picture bundled with the app (`require` of an image file). */
-  source: ImageSourcePropType;
+  source: BundledImage;
   /** Its square box, in points; the picture is fitted inside it whole. */
   size: number;
 };
