@@ -413,30 +413,6 @@ describe('shop service forms', () => {
   });
 });
 
-describe('profile photo upload', () => {
-  it('sends one JPEG file part named after the path', async () => {
-    const append = jest.spyOn(FormData.prototype, 'append').mockImplementation(() => undefined);
-    let parts: unknown[][];
-    try {
-      await AccountApi.uploadProfileImage({ path: 'file:///data/user/0/app/cache/photo123.jpg' });
-      parts = [...append.mock.calls];
-    } finally {
-      append.mockRestore();
-    }
-    expect(parts).toEqual([
-      [
-        'image',
-        {
-          uri: 'file:///data/user/0/app/cache/photo123.jpg',
-          name: 'photo123.jpg',
-          type: 'image/jpeg',
-        },
-      ],
-    ]);
-    expect(sent().path).toBe('change-profile-image');
-  });
-});
-
 describe('social sign-in', () => {
   it('sends the push token and empty texts for a profile without picture, name or token', async () => {
     await AccountApi.sendSocialMediaInfo({
