@@ -6,12 +6,22 @@ export function isSecureOrLoopback(url: URL): boolean {
   return url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname);
 }
 
+/**
+ * The address in the form the check read it (scheme and host in lower case, stray spaces and
+ * back-slashes resolved), or null when the app may not load or open it as a web page. Whatever
+ * loads it gets this form, so no other parser can read the raw text differently.
+ */
+export function secureWebAddress(value: unknown): string | null {
+  if (typeof value !== 'string') return null;
+  try {
+    const url = new URL(value);
+    return isSecureOrLoopback(url) ? url.href : null;
+  } catch {
+    return null;
+  }
+}
+
 /** An absolute address the app may load or open as a web page. */
 export function isSecureWebUrl(value: unknown): value is string {
-  if (typeof value !== 'string') return false;
-  try {
-    return isSecureOrLoopback(new URL(value));
-  } catch {
-    return false;
-  }
+  return secureWebAddress(value) !== null;
 }

@@ -1,28 +1,29 @@
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
-import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
-import { isSecureWebUrl } from '../../shared/webAddress';
+import { secureWebAddress } from '../../shared/webAddress';
 
+import { mayNavigate } from './pageNavigation';
 import type { WebPageView } from './types';
 
 export type { WebPageProps, WebPageView } from './types';
 
-// Links inside the page stay on the web; nothing else (intent:, file:…) is opened.
-const WEB_ONLY = ['https://*', 'http://*'];
-
-// The page may link anywhere; only https (or this machine, for the fake server)
-// replaces it. Frames inside the page are left to the view's own rules.
-const mayOpen = (request: ShouldStartLoadRequest) =>
-  request.isTopFrame === false || isSecureWebUrl(request.url);
+// The view hands any address outside its own list to the system before our check
+// sees it; with every address on the list, the check alone decides.
+const EVERY_ADDRESS = ['*'];
 
 export const WebPage: WebPageView = function WebPage({ url, onLoadStart, onLoadEnd }) {
+  const address = secureWebAddress(url);
+  if (address === null) return null;
   return (
     <WebView
       testID="web-page"
-      source={{ uri: url }}
-      originWhitelist={WEB_ONLY}
-      onShouldStartLoadWithRequest={mayOpen}
+      source={{ uri: address }}
+      originWhitelist={EVERY_ADDRESS}
+      onShouldStartLoadWithRequest={mayNavigate}
+      // Android would open a link to a new window in a bare second view that no
+      // check watches; without one, the link loads here through the check.
+      setSupportMultipleWindows={false}
       onLoadStart={onLoadStart}
       onLoadEnd={onLoadEnd}
       style={styles.page}

@@ -6,13 +6,13 @@ import type { RootStackParamList } from '../../navigation/routes';
 import { Loader } from '../../components/Loader';
 import { WebPage } from '../../platform/webPage';
 import { SharedStyles } from '../../theme/SharedStyles';
-import { isWebPageUrl } from './profile/webPageUrl';
+import { webPageAddress } from './profile/webPageUrl';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'LinkOpen'>;
 
 /** A web page inside the app, covered by the loader while each load runs. */
 export function LinkOpen({ route }: Props) {
-  const url = route.params?.url;
+  const address = webPageAddress(route.params?.url);
   const [loading, setLoading] = useState(false);
   const onLoadStart = useCallback(() => setLoading(true), []);
   const onLoadEnd = useCallback(() => setLoading(false), []);
@@ -20,8 +20,8 @@ export function LinkOpen({ route }: Props) {
   return (
     <View style={SharedStyles.container} testID="link-open">
       {/* Only web addresses load: anything else would run or open outside the page view. */}
-      {isWebPageUrl(url) ? (
-        <WebPage url={url} onLoadStart={onLoadStart} onLoadEnd={onLoadEnd} />
+      {address !== null ? (
+        <WebPage url={address} onLoadStart={onLoadStart} onLoadEnd={onLoadEnd} />
       ) : null}
       <Loader animating={loading} />
     </View>

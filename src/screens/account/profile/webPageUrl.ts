@@ -1,6 +1,9 @@
-import { isSecureWebUrl } from '../../../shared/webAddress';
+import { secureWebAddress } from '../../../shared/webAddress';
 
-/** An https address (plain http only to this machine), the only kind the in-app page view loads. */
-export function isWebPageUrl(url: unknown): url is string {
-  return isSecureWebUrl(url);
+/**
+ * The address the in-app page view loads: https (plain http only to this machine), in the
+ * check's normalised form; null for anything else.
+ */
+export function webPageAddress(url: unknown): string | null {
+  return secureWebAddress(url);
 }
