@@ -5,6 +5,7 @@ import type { RootStackParamList } from '../../../navigation/routes';
 import { KeysTranslation } from '../../../i18n/KeysTranslation';
 import { localNotifications } from '../../../platform/localNotifications';
 import { push, type PushData, type PushPayload } from '../../../platform/push';
+import { firstOpening } from '../../../platform/push/openedMessages';
 import { alertShowWithMultiButtonPromise } from '../../../utils/AlertUtils';
 import { useNotification } from '../../../utils/NotificationContext';
 import { pushRedirect } from './pushRedirect';
@@ -25,7 +26,8 @@ type Navigator = {
 /**
  * Asks for the push permission and turns push messages into screens: the
  * order details, the product page or the review form. Set up once, at the
- * home screen's mount; the delays are plain timers that are never cancelled.
+ * home screen's mount; the listeners go and the pending redirects are
+ * cancelled when it unmounts. A tapped message opens its screen once per run.
  */
 export function usePushRedirection(navigation: Navigator): void {
   const { t } = useTranslation();
@@ -57,10 +59,19 @@ export function usePushRedirection(navigation: Navigator): void {
       }
     };
 
-    const later = (ms: number, data: PushData | undefined) => {
+    const timers = new Set<ReturnType<typeof setTimeout>>();
+    const later = (ms: number, data: PushData | undefined, isNew: () => boolean = () => true) => {
       if (data === undefined) return;
-      setTimeout(() => deepLinkingReDirection(data), ms);
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        if (isNew()) deepLinkingReDirection(data);
+      }, ms);
+      timers.add(timer);
     };
+    // A tap counts as opened when its redirect runs, not when it is reported:
+    // one cancelled with an unmounted home has opened nothing.
+    const laterTap = (ms: number, message: PushPayload) =>
+      later(ms, message.data, () => firstOpening(message));
 
     const openNotification = async (message: PushPayload) => {
       const { notification, data } = message;
@@ -85,11 +96,11 @@ export function usePushRedirection(navigation: Navigator): void {
       later(REDIRECT_DELAY_MS, event.notification.data),
     );
     void push.getInitialMessage().then((message) => {
-      if (mounted && message !== null) later(REDIRECT_DELAY_MS, message.data);
+      if (mounted && message !== null) laterTap(REDIRECT_DELAY_MS, message);
     });
     const unsubscribe = [
       removeLocal,
-      push.onMessageOpenedApp((message) => later(REDIRECT_FROM_BACKGROUND_MS, message.data)),
+      push.onMessageOpenedApp((message) => laterTap(REDIRECT_FROM_BACKGROUND_MS, message)),
       push.onForegroundMessage((message) => {
         const messageId = message.messageId ?? '';
         if (messageId !== '' && messageId === lastMessageId) return;
@@ -97,11 +108,13 @@ export function usePushRedirection(navigation: Navigator): void {
         void openNotification(message);
       }),
     ];
-    // A second showing of the navigator mounts a new home: the old listeners go,
-    // so one message never opens its screen twice.
+    // A second showing of the navigator mounts a new home: the old listeners
+    // and their pending redirects go, so one message never opens its screen twice.
     return () => {
       mounted = false;
       unsubscribe.forEach((remove) => remove());
+      timers.forEach((timer) => clearTimeout(timer));
+      timers.clear();
     };
   }, []);
 }

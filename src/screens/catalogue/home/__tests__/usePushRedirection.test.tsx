@@ -41,8 +41,8 @@ function Probe({ navigate }: { navigate: jest.Mock }) {
   return <Text testID="flag">{String(isNotificationComing)}</Text>;
 }
 
-function mount(initial: PushPayload | null = null) {
-  pushMock.getInitialMessage.mockResolvedValueOnce(initial);
+function mount(initial: PushPayload | null | Promise<PushPayload | null> = null) {
+  pushMock.getInitialMessage.mockReturnValueOnce(Promise.resolve(initial));
   const removed = jest.fn();
   pushMock.onForegroundMessage.mockReturnValue(removed);
   const navigate = jest.fn();
@@ -51,10 +51,11 @@ function mount(initial: PushPayload | null = null) {
       <Probe navigate={navigate} />
     </NotificationProvider>,
   );
+  // The listeners of this mount: the latest registered.
   const sources: Sources = {
-    foreground: pushMock.onForegroundMessage.mock.calls[0]![0],
-    opened: pushMock.onMessageOpenedApp.mock.calls[0]![0],
-    local: localMock.onForegroundEvent.mock.calls[0]![0],
+    foreground: pushMock.onForegroundMessage.mock.calls.at(-1)![0],
+    opened: pushMock.onMessageOpenedApp.mock.calls.at(-1)![0],
+    local: localMock.onForegroundEvent.mock.calls.at(-1)![0],
   };
   return { ...view, navigate, sources, removed };
 }
@@ -179,6 +180,81 @@ describe('messages that open the app', () => {
     act(() => jest.runAllTimers());
     expect(navigate.mock.calls).toEqual([['ProductDetail', { id: '4' }]]);
   });
+});
+
+describe('a tapped message opens its screen once in a run', () => {
+  // Ids are remembered for the whole run, so each test taps messages of its own.
+  const tap = (messageId?: string): PushPayload => ({
+    ...(messageId !== undefined ? { messageId } : {}),
+    data: { type: '1', type_id: '57' },
+  });
+  const toOrder = ['OrderDetails', { id: 57, orderId: '', screenName: 'orderPlaced' }];
+
+  it.each([
+    ['as the opening message, then as "opened"', 'cold-1', true],
+    ['as "opened", then as the opening message', 'cold-2', false],
+  ])('reported %s: one screen', async (_case, messageId, initialFirst) => {
+    const message = tap(messageId);
+    let answer: (initial: PushPayload | null) => void = () => undefined;
+    const initial = new Promise<PushPayload | null>((resolve) => {
+      answer = resolve;
+    });
+    const { sources, navigate } = mount(initial);
+    if (initialFirst) await act(async () => answer(message));
+    act(() => sources.opened(message));
+    if (!initialFirst) await act(async () => answer(message));
+
+    act(() => jest.runAllTimers());
+    expect(navigate.mock.calls).toEqual([toOrder]);
+  });
+
+  it('a home mounted again does not open it again; another message still opens', () => {
+    const first = mount();
+    act(() => first.sources.opened(tap('again-1')));
+    act(() => jest.runAllTimers());
+    expect(first.navigate).toHaveBeenCalledTimes(1);
+    first.unmount();
+
+    const second = mount();
+    act(() => second.sources.opened(tap('again-1')));
+    act(() => second.sources.opened({ messageId: 'again-2', data: { type: '2', type_id: '8' } }));
+    act(() => jest.runAllTimers());
+    expect(second.navigate.mock.calls).toEqual([['ProductDetail', { id: '8' }]]);
+  });
+
+  it('the pending redirects are cancelled at unmount, and such a tap has opened nothing', async () => {
+    const first = mount(tap('gone-1'));
+    await act(async () => undefined);
+    act(() => first.sources.opened(tap('gone-2')));
+    act(() => first.sources.local({ kind: 'pressed', notification: tap() }));
+    first.unmount();
+    // Left running, they would still reach this navigation.
+    act(() => jest.runAllTimers());
+    expect(first.navigate).not.toHaveBeenCalled();
+
+    const second = mount();
+    act(() => second.sources.opened(tap('gone-2')));
+    act(() => jest.runAllTimers());
+    expect(second.navigate.mock.calls).toEqual([toOrder]);
+  });
+
+  it.each([
+    ['no id', undefined],
+    ['an empty id', ''],
+  ])(
+    'a message with %s cannot be recognised: handled each time it is reported',
+    async (_case, messageId) => {
+      const message = tap(messageId);
+      const { sources, navigate } = mount(message);
+      await act(async () => undefined);
+      act(() => jest.runAllTimers());
+      expect(navigate.mock.calls).toEqual([toOrder]);
+
+      act(() => sources.opened(message));
+      act(() => jest.runAllTimers());
+      expect(navigate.mock.calls).toEqual([toOrder, toOrder]);
+    },
+  );
 });
 
 it('asks for the permission and registers once, and lets go of the listeners at unmount', () => {
