@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { SEED_CARDS } from '../fake-server/seed';
 import { shopCall } from '../fake-server/shopClient';
 import { fakeServerUrl } from './env';
-import { KNOWN_USER, answerDialog, fake, openApp, withFakeServer } from './harness';
+import { KNOWN_USER, answerDialog, dialogWith, fake, openApp, withFakeServer } from './harness';
 
 withFakeServer();
 
@@ -17,13 +17,21 @@ const checkout = (page: Page) => page.getByRole('button', { name: 'Checkout', ex
 const orderPlaced = (page: Page) => page.getByText('Order Placed', { exact: true }).waitFor();
 
 /** Cart tab → address choice at checkout → the payment screen, with the Home address. */
-async function openPayment(page: Page) {
-  await page.getByTestId('tab-MyCartTab').click();
-  await page.getByRole('button', { name: 'Continue', exact: true }).click();
-  await page.getByText('Home', { exact: true }).first().click();
+async function openPayment(page: Page, press: 'click' | 'tap' = 'click') {
+  await page.getByTestId('tab-MyCartTab')[press]();
+  await page.getByRole('button', { name: 'Continue', exact: true })[press]();
+  await page.getByText('Home', { exact: true }).first()[press]();
   await page.getByText(/^Delivery Charge: \$/).waitFor();
-  await checkout(page).click();
+  await checkout(page)[press]();
   await maskedRow(page, '4242').waitFor();
+}
+
+/** Waits for the dialog offering `button`, checks it says `text`, and taps the button. */
+async function tapDialog(page: Page, button: string, text: string) {
+  const dialog = dialogWith(page, button);
+  await dialog.getByText(text, { exact: true }).waitFor();
+  await dialog.getByRole('button', { name: button, exact: true }).tap();
+  await dialog.waitFor({ state: 'detached' });
 }
 
 /** How many orders the shop holds for the seeded shopper. */
@@ -152,4 +160,50 @@ test('offline, Add on the new-card screen says so and sends nothing', async () =
   await expect(page.getByPlaceholder('Enter here').last().inputValue()).resolves.toBe(
     'Jamie Rivera',
   );
+});
+
+test('with the order list down, the order still goes through, once', async () => {
+  const before = await orderCount();
+  await fake.script({ operation: 'get-order', status: 500 });
+  const { page, pageErrors } = await openApp({ signedIn: true });
+  await openPayment(page, 'tap');
+  // Our own count, then the payment screen's read, answered 500.
+  await fake.waitForRequests('get-order', { count: 2 });
+
+  await maskedRow(page, '4444').tap();
+  await checkout(page).tap();
+  await orderPlaced(page);
+  expect(await fake.requests('order')).toHaveLength(1);
+  expect(await orderCount()).toBe(before + 1);
+  expect(pageErrors).toEqual([]);
+});
+
+test('with the order list down and the answer lost, the shopper is told to look in My Orders, and asked before a second order', async () => {
+  const before = await orderCount();
+  await fake.script({ operation: 'get-order', status: 500 });
+  const { page, pageErrors } = await openApp({ signedIn: true });
+  await openPayment(page, 'tap');
+  // Our own count, then the payment screen's read, answered 500.
+  await fake.waitForRequests('get-order', { count: 2 });
+  // The shop places the order; its answer breaks off on the way back.
+  await fake.script({ operation: 'order', apply: true, cut: true });
+
+  await maskedRow(page, '4444').tap();
+  await checkout(page).tap();
+  await tapDialog(
+    page,
+    'OK',
+    "We didn't get an answer about your order, so it may have gone through. Please check My Orders before you try again.",
+  );
+  await checkout(page).tap();
+  await tapDialog(
+    page,
+    'No',
+    'Your last order may have gone through. Please check My Orders first. Place the order again?',
+  );
+  expect(await fake.requests('order')).toHaveLength(1);
+  expect(await orderCount()).toBe(before + 1);
+  // Still on the payment screen, nothing more sent.
+  await expect(page.getByText('Order Placed', { exact: true }).count()).resolves.toBe(0);
+  expect(pageErrors).toEqual([]);
 });

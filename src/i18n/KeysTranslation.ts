@@ -146,6 +146,9 @@ export const KeysTranslation = {
   DISMISS: 'DISMISS',
   OPERATIONAL_HOURS: 'OPERATIONAL_HOURS',
   PLATFORM_COMMISION: 'PLATFORM_COMMISION',
+  ORDER_MAY_BE_PLACED: 'ORDER_MAY_BE_PLACED',
+  ORDER_AGAIN_ASK: 'ORDER_AGAIN_ASK',
+  NO_PAYMENT_PROFILE: 'NO_PAYMENT_PROFILE',
 } as const;
 
 export type TranslationKey = (typeof KeysTranslation)[keyof typeof KeysTranslation];

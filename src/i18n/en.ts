@@ -155,4 +155,10 @@ export const en = {
   DISMISS: 'Dismiss',
   OPERATIONAL_HOURS: 'Operational Hours',
   PLATFORM_COMMISION: 'Service Fee',
+  ORDER_MAY_BE_PLACED:
+    "We didn't get an answer about your order, so it may have gone through. Please check My Orders before you try again.",
+  ORDER_AGAIN_ASK:
+    'Your last order may have gone through. Please check My Orders first. Place the order again?',
+  NO_PAYMENT_PROFILE:
+    "Your account has no payment profile yet, so cards can't be used. Please contact support.",
 } as const;

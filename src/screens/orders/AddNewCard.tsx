@@ -13,7 +13,6 @@ import { KeysTranslation } from '../../i18n/KeysTranslation';
 import type { CardReport } from '../../platform/payments/types';
 import { keyboardLayout } from '../../platform/keyboard';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { selectAppOptions } from '../../store/slices/appOptionsSlice';
 import { insetNewCard, selectCard } from '../../store/slices/cardSlice';
 import type { SavedCard } from '../../store/types';
 import { SharedStyles } from '../../theme/SharedStyles';
@@ -23,7 +22,7 @@ import { CardNameAndField } from './payment/CardNameAndField';
 import { isOffline, tokeniseCard } from './payment/cardEntry';
 import { useOneAtATime } from './payment/useOneAtATime';
 import { attachedId, newCardRecord, providerMessage, savedTwinOfTyped } from './payment/savedCards';
-import { loadSavedCards } from './payment/useSavedCards';
+import { loadSavedCards, showNoPaymentProfile, useCustomerId } from './payment/useSavedCards';
 import { primaryButtonColors } from '../../theme/buttonColors';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AddNewCard'>;
@@ -35,7 +34,7 @@ export function AddNewCard({ navigation }: Props) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
-  const customer = useAppSelector(selectAppOptions).user?.stripe_user_id ?? '';
+  const customer = useCustomerId();
   const [name, setName] = useState('');
   const [disableButton, setDisableButton] = useState(true);
   const [loading, setLoading] = useState(false);
@@ -66,8 +65,8 @@ export function AddNewCard({ navigation }: Props) {
     navigation.goBack();
   };
 
-  const saveCard = async (token: string) => {
-    const reply = await StripeApi.postSaveCardsWithTokenApi(customer, token);
+  const saveCard = async (customerId: string, token: string) => {
+    const reply = await StripeApi.postSaveCardsWithTokenApi(customerId, token);
     if (reply === undefined) {
       attachUnsure.current = true;
       setLoading(false);
@@ -91,6 +90,10 @@ export function AddNewCard({ navigation }: Props) {
     }
     const report = cardReport.current;
     if (report === null) return;
+    if (customer === null) {
+      showNoPaymentProfile();
+      return;
+    }
     if (await isOffline()) {
       offline();
       return;
@@ -107,7 +110,7 @@ export function AddNewCard({ navigation }: Props) {
     }
     const result = await tokeniseCard();
     if ('token' in result) {
-      await saveCard(result.token);
+      await saveCard(customer, result.token);
       return;
     }
     setLoading(false);

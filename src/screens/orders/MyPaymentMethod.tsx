@@ -20,7 +20,7 @@ import { spaceLeftRight } from '../../utils/AppConstants';
 import { CardsSkeleton } from './payment/CardsSkeleton';
 import { ItemCard } from './payment/ItemCard';
 import { providerMessage } from './payment/savedCards';
-import { useSavedCards } from './payment/useSavedCards';
+import { showNoPaymentProfile, useSavedCards } from './payment/useSavedCards';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'MyPaymentMethod'>;
 
@@ -37,6 +37,10 @@ export function MyPaymentMethod({ navigation }: Props) {
   const offline = () => alertShow(t(KeysTranslation.NETWORK_ERROR), t(KeysTranslation.OK));
 
   const onPressDelete = async (card: SavedCard) => {
+    if (customer === null) {
+      showNoPaymentProfile();
+      return;
+    }
     setLoading(true);
     const reply = await StripeApi.deleteSavedCardWithTokenApi(customer, card.id);
     setLoading(false);

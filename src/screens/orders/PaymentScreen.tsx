@@ -31,7 +31,7 @@ import { ItemSelectCard } from './payment/ItemSelectCard';
 import { checkoutAmounts, dollars } from './payment/paymentAmounts';
 import { attachedId, newCardRecord, providerMessage, savedTwinOfTyped } from './payment/savedCards';
 import { useOrderPlacement } from './payment/useOrderPlacement';
-import { useSavedCards } from './payment/useSavedCards';
+import { showNoPaymentProfile, useSavedCards } from './payment/useSavedCards';
 import { primaryButtonColors } from '../../theme/buttonColors';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Payment'>;
@@ -84,21 +84,25 @@ export function PaymentScreen({ navigation, route }: Props) {
   };
 
   const plaeOrder = async (card: SavedCard) => {
-    setLoading(true);
-    const outcome = await placeOrder({
-      address_id: address.id,
-      card_id: card.id,
-      delivery_charge: amounts.delivery,
-      tipAmount,
-      dropoff_instruction: deliveryInstructions ?? '',
-    });
+    const outcome = await placeOrder(
+      {
+        address_id: address.id,
+        card_id: card.id,
+        delivery_charge: amounts.delivery,
+        tipAmount,
+        dropoff_instruction: deliveryInstructions ?? '',
+      },
+      setLoading,
+    );
     setLoading(false);
     if (outcome.kind === 'placed') navigation.navigate('OrderPlaced', outcome.order);
-    else showReplyFailure(outcome.reply, dispatch);
+    else if (outcome.kind === 'failed') showReplyFailure(outcome.reply, dispatch);
+    else if (outcome.kind === 'unsure')
+      alertShow(t(KeysTranslation.ORDER_MAY_BE_PLACED), t(KeysTranslation.OK));
   };
 
-  const saveCard = async (token: string) => {
-    const reply = await StripeApi.postSaveCardsWithTokenApi(customer, token);
+  const saveCard = async (customerId: string, token: string) => {
+    const reply = await StripeApi.postSaveCardsWithTokenApi(customerId, token);
     if (reply === undefined) {
       attachUnsure.current = true;
       setLoading(false);
@@ -136,6 +140,10 @@ export function PaymentScreen({ navigation, route }: Props) {
     }
     const report = cardReport.current;
     if (report === null) return;
+    if (customer === null) {
+      showNoPaymentProfile();
+      return;
+    }
     setLoading(true);
     const twin = await savedTwinOfTyped(attachUnsure, getMyCards, report);
     if (twin === 'unreadable') {
@@ -149,7 +157,7 @@ export function PaymentScreen({ navigation, route }: Props) {
     }
     const result = await tokeniseCard();
     if ('token' in result) {
-      await saveCard(result.token);
+      await saveCard(customer, result.token);
       return;
     }
     setLoading(false);

@@ -4,6 +4,8 @@ import Toast from 'react-native-toast-message';
 import { NetworkUtils } from '../../../api/NetworkUtils';
 import { StripeApi } from '../../../api/StripeApi';
 import { payments } from '../../../platform/payments';
+import { makeStore } from '../../../store/StateStore';
+import { addCards } from '../../../store/slices/cardSlice';
 import { alertShow } from '../../../utils/AlertUtils';
 import { AddNewCard } from '../AddNewCard';
 import { MyPaymentMethod } from '../MyPaymentMethod';
@@ -33,6 +35,8 @@ const stripe = jest.mocked(StripeApi);
 const tokenise = jest.mocked(payments.createCardToken);
 const connected = jest.mocked(NetworkUtils.isNetworkAvailable);
 const OFFLINE = 'You are offline. Please check your internet conneciton';
+const NO_PROFILE =
+  "Your account has no payment profile yet, so cards can't be used. Please contact support.";
 
 const listOf = (...cards: ReturnType<typeof card>[]) => ({ object: 'list', data: cards });
 
@@ -42,11 +46,12 @@ const press = async (target: Parameters<typeof fireEvent.press>[0]) => {
   });
 };
 
-function renderMethods() {
+function renderMethods(over: { customer?: string; store?: ReturnType<typeof makeStore> } = {}) {
   const rendered = renderOnStack({
     name: 'MyPaymentMethod',
     component: MyPaymentMethod,
     more: [{ name: 'AddNewCard', component: AddNewCard }],
+    ...over,
   });
   return rendered;
 }
@@ -271,4 +276,46 @@ describe('adding a new card', () => {
       );
     },
   );
+});
+
+describe('an account without a customer at the payment provider', () => {
+  const noRequest = () => {
+    expect(stripe.getStripeCardsApi).not.toHaveBeenCalled();
+    expect(stripe.postSaveCardsWithTokenApi).not.toHaveBeenCalled();
+    expect(stripe.deleteSavedCardWithTokenApi).not.toHaveBeenCalled();
+    expect(tokenise).not.toHaveBeenCalled();
+  };
+
+  it.each([
+    ['no customer id', ''],
+    ['a blank customer id', '  '],
+  ])('with %s, the list says so, ends the skeleton and deletes nothing', async (_c, customer) => {
+    // Cards still held from earlier in this run of the app.
+    const store = makeStore();
+    store.dispatch(addCards([card('card_1', '4242')]));
+    renderMethods({ customer, store });
+    await waitFor(() => expect(alertShow).toHaveBeenCalledWith(NO_PROFILE, 'OK'));
+    expect(screen.queryByTestId('cards-skeleton')).toBeNull();
+
+    await press(screen.getByTestId('delete-card'));
+    expect(alertShow).toHaveBeenCalledTimes(2);
+    expect(alertShow).toHaveBeenLastCalledWith(NO_PROFILE, 'OK');
+    expect(shownNumbers()).toEqual(['XXXXXXXXXXXX 4242']);
+    expect(screen.queryByTestId('loader')).toBeNull();
+    noRequest();
+  });
+
+  it('Add on the new-card screen says so, sends nothing and keeps the form', async () => {
+    renderMethods({ customer: '' });
+    await waitFor(() => expect(alertShow).toHaveBeenCalledWith(NO_PROFILE, 'OK'));
+    await press(screen.getByRole('button', { name: 'Add New' }));
+    fireEvent.changeText(await screen.findByPlaceholderText('Enter here'), 'Ann');
+    fireEvent.press(screen.getByTestId('card-complete'));
+    await press(screen.getByRole('button', { name: 'Add' }));
+    expect(alertShow).toHaveBeenCalledTimes(2);
+    expect(alertShow).toHaveBeenLastCalledWith(NO_PROFILE, 'OK');
+    expect(screen.getByPlaceholderText('Enter here').props.value).toBe('Ann');
+    expect(screen.queryByTestId('loader')).toBeNull();
+    noRequest();
+  });
 });

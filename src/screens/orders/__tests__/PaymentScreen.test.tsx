@@ -9,7 +9,11 @@ import { payments } from '../../../platform/payments';
 import { makeStore } from '../../../store/StateStore';
 import { clearCart, getCartInfo } from '../../../store/slices/cartSlice';
 import type { AddressRecord, FarmSummary } from '../../../store/types';
-import { alertShow, alertShowExpToken } from '../../../utils/AlertUtils';
+import {
+  alertShow,
+  alertShowExpToken,
+  alertShowWithMultiButtonPromise,
+} from '../../../utils/AlertUtils';
 import { typedCard } from '../payment/__testUtils__/fakePayments';
 import { CUSTOMER, card, renderOnStack, shownRoute } from '../payment/__testUtils__/paymentHarness';
 import { PaymentScreen } from '../PaymentScreen';
@@ -31,13 +35,21 @@ jest.mock('../../../platform/payments', () =>
 jest.mock('../../../utils/AlertUtils', () => ({
   alertShow: jest.fn(),
   alertShowExpToken: jest.fn(),
+  alertShowWithMultiButtonPromise: jest.fn(),
 }));
 
 const fetchMock = jest.mocked(fetchUsers);
 const stripe = jest.mocked(StripeApi);
 const tokenise = jest.mocked(payments.createCardToken);
 const connected = jest.mocked(NetworkUtils.isNetworkAvailable);
+const ask = jest.mocked(alertShowWithMultiButtonPromise);
 const OFFLINE = 'You are offline. Please check your internet conneciton';
+const MAY_BE_PLACED =
+  "We didn't get an answer about your order, so it may have gone through. Please check My Orders before you try again.";
+const ORDER_AGAIN =
+  'Your last order may have gone through. Please check My Orders first. Place the order again?';
+const NO_PROFILE =
+  "Your account has no payment profile yet, so cards can't be used. Please contact support.";
 
 const address = { id: 31, title: 'Home' } as AddressRecord;
 const farm = (over: Partial<FarmSummary> = {}): FarmSummary => ({
@@ -56,6 +68,9 @@ type Setup = {
   cartFarm?: FarmSummary;
   subTotal?: string;
   cards?: StripeReply | undefined;
+  customer?: string;
+  /** Return before the saved cards are in. */
+  early?: boolean;
 };
 
 async function renderPayment(s: Setup = {}) {
@@ -90,8 +105,10 @@ async function renderPayment(s: Setup = {}) {
     },
     opens: ['OrderPlaced'],
     store,
+    customer: s.customer,
   });
-  await waitFor(() => expect(screen.queryByTestId('cards-skeleton')).toBeNull());
+  if (s.early !== true)
+    await waitFor(() => expect(screen.queryByTestId('cards-skeleton')).toBeNull());
   return rendered;
 }
 
@@ -123,9 +140,9 @@ const enterNewCard = () => {
   fireEvent.press(screen.getByTestId('card-complete'));
 };
 
-let orderReply: ApiEnvelope;
-/** The "get-order" replies still to come; the last one repeats. */
-let listReplies: ApiEnvelope[];
+let orderReply: ApiEnvelope | Promise<ApiEnvelope>;
+/** The "get-order" replies still to come, the first at load; the last one repeats. */
+let listReplies: (ApiEnvelope | Promise<ApiEnvelope>)[];
 
 const sent = (path: string) => fetchMock.mock.calls.filter(([p]) => p === path).length;
 
@@ -488,12 +505,14 @@ describe('an order whose reply is lost', () => {
     await renderPayment();
     fireEvent.press(screen.getByText('XXXXXXXXXXXX 4242'));
     await press(checkout());
-    expect(alertShow).toHaveBeenCalledWith(OFFLINE, 'OK');
+    // Nothing tells whether it went through: never said to have failed.
+    expect(alertShow).toHaveBeenCalledWith(MAY_BE_PLACED, 'OK');
     expect(screen.queryByTestId('loader')).toBeNull();
 
     await press(checkout());
     await screen.findByText('OrderPlaced {"id":9,"orderId":"TSM-9"}');
     expect(sent('order')).toBe(1);
+    expect(ask).not.toHaveBeenCalled();
   });
 
   it('is not looked into after a refusal: the refusal is shown, the list read only before', async () => {
@@ -505,14 +524,152 @@ describe('an order whose reply is lost', () => {
     expect(alertShow).toHaveBeenCalledWith('Farm is closed', 'OK');
     expect(sent('get-order')).toBe(1);
   });
+});
 
-  it('sends no order when the order list cannot be read first', async () => {
-    listReplies = [{ status: false, message: 'API Error - error code 503' }];
-    await renderPayment();
-    fireEvent.press(screen.getByText('XXXXXXXXXXXX 4242'));
+/** A reply that comes when the test releases it. */
+function held<T>() {
+  let release: (value: T) => void = () => undefined;
+  const promise = new Promise<T>((resolve) => {
+    release = resolve;
+  });
+  return { promise, release };
+}
+
+const pickSaved = () => fireEvent.press(screen.getByText('XXXXXXXXXXXX 4242'));
+
+describe('the order list as the check against a second order', () => {
+  it('is read once, beside the saved cards, and Checkout sends the order without reading it', async () => {
+    const cards = held<StripeReply | undefined>();
+    stripe.getStripeCardsApi.mockReturnValueOnce(cards.promise);
+    await renderPayment({ early: true });
+    // Both went out at load, while the cards are still on their way.
+    expect(screen.getByTestId('cards-skeleton')).toBeOnTheScreen();
+    await waitFor(() => expect(sent('get-order')).toBe(1));
+    await act(async () => cards.release({ object: 'list', data: [card('card_1', '4242')] }));
+    pickSaved();
     await press(checkout());
-    expect(alertShow).toHaveBeenCalledWith('API Error - error code 503', 'OK');
+    await shownRoute('OrderPlaced');
+    expect(fetchMock.mock.calls.map(([path]) => path)).toEqual(['get-order', 'order']);
+  });
+
+  it.each([
+    ['a server error', { status: false, message: 'API Error - error code 500' }],
+    ['a dropped reply', { status: false, message: 'API Error - ' }],
+    ['no connection', { status: false, message: 'NETWORK_ERROR' }],
+    ['an expired login', { status: false, message: 'Unauthenticated.' }],
+  ])('that fails at load with %s never stops the order', async (_c, failure) => {
+    listReplies = [failure];
+    await renderPayment();
+    pickSaved();
+    await press(checkout());
+    await shownRoute('OrderPlaced');
+    expect(sent('order')).toBe(1);
+    expect(alertShow).not.toHaveBeenCalled();
+    expect(alertShowExpToken).not.toHaveBeenCalled();
+  });
+
+  const LIST_DOWN: ApiEnvelope = { status: false, message: 'API Error - error code 500' };
+
+  // Each leaves nothing to compare with once the order's answer is lost; the
+  // arrangement gives what to do once the order is sent.
+  const NO_BASELINE: [string, () => (() => Promise<void>) | null][] = [
+    [
+      'could not be read at load',
+      () => {
+        listReplies = [LIST_DOWN, ordersListed(9, 5)];
+        return null;
+      },
+    ],
+    [
+      // Asked for before the order, answered after it: it may hold the order.
+      'came back only after the order was sent',
+      () => {
+        const late = held<ApiEnvelope>();
+        const answer = held<ApiEnvelope>();
+        fetchMock.mockImplementationOnce(() => late.promise);
+        orderReply = answer.promise;
+        return async () => {
+          await act(async () => late.release(ordersListed(9, 5)));
+          await act(async () => answer.release({ status: false, message: 'API Error - ' }));
+        };
+      },
+    ],
+  ];
+
+  it.each(NO_BASELINE)(
+    'when it %s, a lost answer says the order may have gone through, and orders nothing more',
+    async (_c, arrange) => {
+      orderReply = { status: false, message: 'API Error - error code 502' };
+      const afterSend = arrange();
+      await renderPayment();
+      pickSaved();
+      await press(checkout());
+      await afterSend?.();
+
+      expect(alertShow).toHaveBeenCalledTimes(1);
+      expect(alertShow).toHaveBeenCalledWith(MAY_BE_PLACED, 'OK');
+      expect(screen.queryByTestId('loader')).toBeNull();
+      expect(sent('order')).toBe(1);
+      expect(screen.queryByText(/^OrderPlaced /)).toBeNull();
+    },
+  );
+
+  it.each([
+    ['the shopper says no', 'No', 1],
+    ['the shopper says yes', 'Yes', 2],
+  ])(
+    'after a lost answer with nothing to compare with, the next Checkout asks first: %s',
+    async (_c, answer, orders) => {
+      listReplies = [LIST_DOWN];
+      orderReply = { status: false, message: 'API Error - ' };
+      await renderPayment();
+      pickSaved();
+      await press(checkout());
+      expect(alertShow).toHaveBeenCalledWith(MAY_BE_PLACED, 'OK');
+
+      orderReply = { status: true, id: 78, orderId: 'TSM-0078' };
+      ask.mockResolvedValue(answer);
+      await press(checkout());
+      expect(ask).toHaveBeenCalledWith('', ORDER_AGAIN, ['Yes', 'No']);
+      expect(sent('order')).toBe(orders);
+      if (answer === 'Yes') await shownRoute('OrderPlaced');
+      else expect(screen.queryByText(/^OrderPlaced /)).toBeNull();
+      expect(screen.queryByTestId('loader')).toBeNull();
+    },
+  );
+
+  it('after a lost answer that could not be looked into, asks when the list still cannot be read', async () => {
+    orderReply = { status: false, message: 'API Error - ' };
+    listReplies = [ordersListed(5), LIST_DOWN];
+    await renderPayment();
+    pickSaved();
+    await press(checkout());
+    expect(alertShow).toHaveBeenCalledWith(MAY_BE_PLACED, 'OK');
+
+    ask.mockResolvedValue('No');
+    await press(checkout());
+    expect(ask).toHaveBeenCalledWith('', ORDER_AGAIN, ['Yes', 'No']);
+    expect(sent('order')).toBe(1);
+    // Load, the look after the lost answer, and the look before the next try.
+    expect(sent('get-order')).toBe(3);
+  });
+});
+
+describe('an account without a customer at the payment provider', () => {
+  it('says so in place of the saved cards, and Checkout with a new card sends nothing', async () => {
+    await renderPayment({ customer: '' });
+    expect(alertShow).toHaveBeenCalledWith(NO_PROFILE, 'OK');
+    expect(stripe.getStripeCardsApi).not.toHaveBeenCalled();
+    expect(screen.queryByText('Or Add New Card')).toBeNull();
+
+    enterNewCard();
+    await press(checkout());
+    expect(alertShow).toHaveBeenCalledTimes(2);
+    expect(alertShow).toHaveBeenLastCalledWith(NO_PROFILE, 'OK');
+    expect(tokenise).not.toHaveBeenCalled();
+    expect(stripe.postSaveCardsWithTokenApi).not.toHaveBeenCalled();
     expect(sent('order')).toBe(0);
+    expect(screen.queryByTestId('loader')).toBeNull();
   });
 });
 

@@ -10,10 +10,29 @@ import { alertShow } from '../../../utils/AlertUtils';
 import { providerMessage, readCardList } from './savedCards';
 
 /**
- * The customer's saved cards at the provider, or null when the load failed;
- * the failure is told here (the offline text, or the provider's message).
+ * The signed-in shopper's customer id at the provider, or null when the
+ * account has none: then there is nothing to ask the provider for.
  */
-export function loadSavedCards(customer: string): Promise<SavedCard[] | null> {
+export function useCustomerId(): string | null {
+  const id = useAppSelector(selectAppOptions).user?.stripe_user_id ?? '';
+  return id.trim() === '' ? null : id;
+}
+
+/** Said when the account has no customer at the provider, in place of any card request. */
+export function showNoPaymentProfile(): void {
+  alertShow(i18n.t(KeysTranslation.NO_PAYMENT_PROFILE), i18n.t(KeysTranslation.OK));
+}
+
+/**
+ * The customer's saved cards at the provider, or null when the load failed;
+ * the failure is told here (no customer, the offline text, or the provider's
+ * message).
+ */
+export function loadSavedCards(customer: string | null): Promise<SavedCard[] | null> {
+  if (customer === null) {
+    showNoPaymentProfile();
+    return Promise.resolve(null);
+  }
   return StripeApi.getStripeCardsApi(customer).then((reply) => {
     if (reply === undefined) {
       alertShow(i18n.t(KeysTranslation.NETWORK_ERROR), i18n.t(KeysTranslation.OK));
@@ -31,7 +50,7 @@ export function loadSavedCards(customer: string): Promise<SavedCard[] | null> {
  * as it was. The skeleton shows until the first reply.
  */
 export function useSavedCards(onList: (cards: SavedCard[]) => void) {
-  const customer = useAppSelector(selectAppOptions).user?.stripe_user_id ?? '';
+  const customer = useCustomerId();
   const [showSkeleton, setShowSkeleton] = useState(true);
 
   const getMyCards = (): Promise<SavedCard[] | null> =>

@@ -41,6 +41,8 @@ export function renderOnStack<N extends RouteName>(a: {
   /** Real screens further up the stack. */
   more?: { name: RouteName; component: ComponentType<never> }[];
   store?: ReturnType<typeof makeStore>;
+  /** The shopper's customer id at the provider ("" for an account without one). */
+  customer?: string;
 }) {
   const store = a.store ?? makeStore();
   store.dispatch(
@@ -51,7 +53,7 @@ export function renderOnStack<N extends RouteName>(a: {
       image: '',
       age: 0,
       gender: 0,
-      stripe_user_id: CUSTOMER,
+      stripe_user_id: a.customer ?? CUSTOMER,
       account_type: '1',
     }),
   );
