@@ -1,8 +1,8 @@
-import { Platform } from 'react-native';
+import { Keyboard, Platform } from 'react-native';
 
-import type { KeyboardLayout } from './types';
+import type { DismissOnBackgroundPress, KeyboardLayout } from './types';
 
-export type { KeyboardLayout, KeyboardRoom } from './types';
+export type { DismissOnBackgroundPress, KeyboardLayout, KeyboardRoom } from './types';
 
 const ios = Platform.OS === 'ios';
 
@@ -14,3 +14,7 @@ export const keyboardLayout: KeyboardLayout = {
   sheetRoom: ios ? 'padding' : undefined,
   scrollInsetsForKeyboard: ios,
 };
+
+// A touch on a text field makes the field the responder: the background never
+// sees it, so every press that reaches it is on empty space.
+export const dismissOnBackgroundPress: DismissOnBackgroundPress = () => Keyboard.dismiss();

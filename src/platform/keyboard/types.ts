@@ -1,3 +1,5 @@
+import type { GestureResponderEvent } from 'react-native';
+
 /** How a KeyboardAvoidingView makes room for the keyboard (none: it leaves it to the system). */
 export type KeyboardRoom = 'height' | 'padding' | undefined;
 
@@ -12,3 +14,9 @@ export type KeyboardLayout = {
   /** Whether a scrolling form insets its content for the keyboard by itself. */
   scrollInsetsForKeyboard: boolean;
 };
+
+/**
+ * The press handler of a form's background: closes the keyboard, unless the
+ * press landed in a text field (which keeps the focus it has just taken).
+ */
+export type DismissOnBackgroundPress = (event: GestureResponderEvent) => void;

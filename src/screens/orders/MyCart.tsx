@@ -3,7 +3,7 @@ import { useFocusEffect, useIsFocused, type CompositeScreenProps } from '@react-
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useLayoutEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import type { RootStackParamList, TabParamList } from '../../navigation/routes';
@@ -13,7 +13,7 @@ import { EmptyState } from '../../components/EmptyState';
 import { Images } from '../../components/Images';
 import { ItemFarm } from '../../components/ListWidgets';
 import { KeysTranslation } from '../../i18n/KeysTranslation';
-import { keyboardLayout } from '../../platform/keyboard';
+import { dismissOnBackgroundPress, keyboardLayout } from '../../platform/keyboard';
 import type { RootState } from '../../store/StateStore';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectAppOptions } from '../../store/slices/appOptionsSlice';
@@ -122,7 +122,8 @@ export function MyCart({ navigation }: Props) {
         automaticallyAdjustKeyboardInsets={keyboardLayout.scrollInsetsForKeyboard}
         contentContainerStyle={styles.content}
       >
-        <Pressable accessible={false} onPress={Keyboard.dismiss}>
+        {/* Only a press on empty space closes the keyboard; the background is no tab stop. */}
+        <Pressable accessible={false} tabIndex={-1} onPress={dismissOnBackgroundPress}>
           {products.map((line) => (
             <ItemCart key={String(line.id)} item={line} />
           ))}

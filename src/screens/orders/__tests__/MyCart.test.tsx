@@ -1,7 +1,7 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Keyboard, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { holdLibraryTimers } from '../../../../jest/libraryTimers';
@@ -177,6 +177,15 @@ describe('the cart tab', () => {
         'SelectLocation {"screenName":"cart","tipAmount":"2.5","deliveryInstruction":"Ring twice"}',
       ),
     ).toBeOnTheScreen();
+  });
+
+  it('a press on an empty part of the view closes the keyboard', async () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    renderCart();
+    await screen.findByText('Green Acres');
+    fireEvent.press(screen.getByText('Tip Amount'));
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    dismiss.mockRestore();
   });
 
   it('reads the cart at the delivery location as it is at each focus', async () => {
