@@ -96,6 +96,8 @@ export type OpenAppOptions = {
   storage?: Record<string, string>;
   /** Open this path of the web build instead of its root. */
   path?: string;
+  /** Runs on the new page before it opens the app: listeners and routes that must see its first request. */
+  beforeOpen?: (page: Page) => Promise<void> | void;
 };
 
 export type App = {
@@ -196,6 +198,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<App> {
   const page = await context.newPage();
   const pageErrors: Error[] = [];
   page.on('pageerror', (error) => pageErrors.push(error));
+  await options.beforeOpen?.(page);
   const url = new URL(options.path ?? '/', base);
   if (options.platform === 'ios') url.searchParams.set('platform', 'ios');
   await page.goto(url.toString());

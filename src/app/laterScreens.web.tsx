@@ -1,6 +1,8 @@
 // The web build loads these screens in a chunk of its own, fetched beside the
 // start-up bundle instead of inside it: the first screen draws without waiting
-// for their code.
+// for their code. The entry runs this file before the app itself, so the fetch
+// starts with start-up rather than when the navigator first draws.
+import { useNavigation } from '@react-navigation/native';
 import { createElement, useEffect, useState, type ComponentType, type JSX } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
@@ -30,11 +32,16 @@ function loadList(): Promise<ScreenList> {
   return pending;
 }
 
-/** Draws the screen once its chunk is here; offline, says so and tries again when back on line. */
+/**
+ * Draws the screen once its chunk is here. When the chunk cannot be had, says
+ * the shopper is offline and tries again on every later visit to the screen (a
+ * tab kept mounted is only focused again) and when the network comes back.
+ */
 function lazyScreen<P extends object>(
   pick: (list: ScreenList) => ComponentType<P>,
 ): (props: P) => JSX.Element {
   function LazyScreen(props: P) {
+    const navigation = useNavigation();
     const [list, setList] = useState(loaded);
     const [failed, setFailed] = useState(false);
     useEffect(() => {
@@ -46,12 +53,14 @@ function lazyScreen<P extends object>(
           () => live && setFailed(true),
         );
       void attempt();
+      const stopFocus = navigation.addListener('focus', attempt);
       window.addEventListener('online', attempt);
       return () => {
         live = false;
+        stopFocus();
         window.removeEventListener('online', attempt);
       };
-    }, [list]);
+    }, [list, navigation]);
     // The picked screen is one fixed component of the loaded module.
     if (list !== null) return createElement(pick(list), props);
     return failed ? <Offline /> : <View style={styles.screen} />;
@@ -62,7 +71,7 @@ function lazyScreen<P extends object>(
 function Offline() {
   const { t } = useTranslation();
   return (
-    <View style={[styles.screen, styles.centred]}>
+    <View style={[styles.screen, styles.centred]} testID="later-screen-offline">
       <Text style={[Fonts.fontInterMedium15, styles.message]}>
         {t(KeysTranslation.NETWORK_ERROR)}
       </Text>
@@ -103,7 +112,7 @@ export const SelectLocation: typeof Screens.SelectLocation = lazyScreen(
   (list) => list.SelectLocation,
 );
 
-// The bundler's own hint: fetches the chunk now, beside start-up, and only
+// The bundler's own hint: fetches the chunk now, as start-up begins, and only
 // registers its modules, so they are here before the page's load ends (a
 // shopper who goes offline afterwards still reaches every screen).
 declare function __prefetchImport(path: string): void;
