@@ -2,35 +2,29 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { require as tsxRequire } from 'tsx/cjs/api';
+
+import type * as SettingsRules from './src/config/settingsRules';
 
 // Every address, key and identifier comes from the environment at build time
-// (see .env.example). The app validates them when it starts and refuses to run
-// with a message naming each bad one (src/config/settingsRules.ts). This list
-// must match SETTING_NAMES there; a unit test checks it.
-export const SETTING_ENV_NAMES = [
-  'BASE_URL',
-  'STRIPE_PRIVATE_KEY',
-  'STRIPE_SECRET',
-  'STRIPE_API_URL',
-  'MAPS_HOST',
-  'MAPS_API_KEY',
-  'APPSFLYER_DEV_KEY',
-  'APP_STORE_ID',
-  'IOS_BUNDLE_ID',
-  'ANDROID_PACKAGE',
-  'APP_STORE_LOOKUP_URL',
-  'PLAY_STORE_URL',
-  'GOOGLE_IOS_CLIENT_ID',
-  'GOOGLE_WEB_CLIENT_ID',
-  'FACEBOOK_APP_ID',
-  'SUPPORT_MAIL',
-  'PRIVACY_URL',
-] as const;
-
-const raw: Record<string, string> = {};
-for (const name of SETTING_ENV_NAMES) {
-  const value = process.env[name];
-  if (value !== undefined) raw[name] = value;
+// (see .env.example), checked by the same rules the app runs at start: a
+// missing or malformed setting stops `expo config`, prebuild and export here,
+// naming each bad one, instead of shipping a build that cannot start.
+function buildSettings(): SettingsRules.Settings {
+  // Expo compiles this file only; the rules (TypeScript, like the app) load
+  // through tsx, scoped to this one require.
+  const { readSettings, SettingsError } = tsxRequire(
+    './src/config/settingsRules',
+    __filename,
+  ) as typeof SettingsRules;
+  try {
+    return readSettings(process.env);
+  } catch (error) {
+    if (error instanceof SettingsError) {
+      error.message += '\nSet each in the environment of the build (.env.example lists them all).';
+    }
+    throw error;
+  }
 }
 
 // Push messaging: each platform's Firebase services file, by path from the
@@ -60,10 +54,11 @@ const pushPlugins: ExpoConfig['plugins'] = withPush
     ]
   : [];
 
-const googleIosClientId = raw.GOOGLE_IOS_CLIENT_ID ?? '';
-const googleIosScheme = googleIosClientId
-  ? `com.googleusercontent.apps.${googleIosClientId.replace('.apps.googleusercontent.com', '')}`
-  : 'com.googleusercontent.apps.unset';
+const settings = buildSettings();
+const googleIosScheme = `com.googleusercontent.apps.${settings.GOOGLE_IOS_CLIENT_ID.replace('.apps.googleusercontent.com', '')}`;
+
+// The brand green of the splash and of push messages' icon on Android.
+const BRAND_GREEN = '#12B922';
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -75,15 +70,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   userInterfaceStyle: 'light',
   ios: {
     supportsTablet: false,
-    bundleIdentifier: raw.IOS_BUNDLE_ID ?? 'app.tesmor.unset',
+    bundleIdentifier: settings.IOS_BUNDLE_ID,
     // The map picker's base map uses the same Maps key as the web services.
-    config: { googleMapsApiKey: raw.MAPS_API_KEY ?? '' },
+    config: { googleMapsApiKey: settings.MAPS_API_KEY },
     usesAppleSignIn: true,
     ...(iosServicesFile !== undefined ? { googleServicesFile: iosServicesFile } : {}),
   },
   android: {
-    package: raw.ANDROID_PACKAGE ?? 'app.tesmor.unset',
-    config: { googleMaps: { apiKey: raw.MAPS_API_KEY ?? '' } },
+    package: settings.ANDROID_PACKAGE,
+    config: { googleMaps: { apiKey: settings.MAPS_API_KEY } },
     adaptiveIcon: {
       backgroundColor: '#FFFFFF',
       foregroundImage: './assets/android-icon-foreground.png',
@@ -91,6 +86,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       monochromeImage: './assets/android-icon-monochrome.png',
     },
     predictiveBackGestureEnabled: false,
+    // Added by libraries' manifests and the template, used by nothing here
+    // (photos only, no recording; no overlay windows).
+    blockedPermissions: [
+      'android.permission.RECORD_AUDIO',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+    ],
     ...(androidServicesFile !== undefined ? { googleServicesFile: androidServicesFile } : {}),
   },
   web: {
@@ -109,7 +110,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       {
         image: './src/assets/images/splash.png',
         imageWidth: 200,
-        backgroundColor: '#12B922',
+        backgroundColor: BRAND_GREEN,
       },
     ],
     [
@@ -123,24 +124,31 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       {
         photosPermission: 'Tesmor uses your photos for your profile picture.',
         cameraPermission: 'Tesmor uses the camera for your profile picture.',
+        // Photos only: no microphone on either platform.
+        microphonePermission: false,
       },
     ],
+    // Android draws push messages with this icon (a white silhouette, tinted);
+    // the Firebase messaging plugin takes the same icon and colour.
+    ['expo-notifications', { icon: './assets/notification-icon.png', color: BRAND_GREEN }],
     ['@stripe/stripe-react-native', { merchantIdentifier: '', enableGooglePay: false }],
     ['@react-native-google-signin/google-signin', { iosUrlScheme: googleIosScheme }],
     [
       'react-native-fbsdk-next',
       {
-        appID: raw.FACEBOOK_APP_ID ?? '0',
+        appID: settings.FACEBOOK_APP_ID,
+        clientToken: settings.FACEBOOK_CLIENT_TOKEN,
         displayName: 'Tesmor',
-        scheme: `fb${raw.FACEBOOK_APP_ID ?? '0'}`,
-        autoInitEnabled: false,
+        scheme: `fb${settings.FACEBOOK_APP_ID}`,
+        // The plugin's name for it; it ignores `autoInitEnabled`.
+        isAutoInitEnabled: false,
       },
     ],
     ...pushPlugins,
   ],
   extra: {
-    // Read by src/config/appSettings.ts and validated there at start.
-    settings: raw,
+    // Read by src/config/appSettings.ts and checked again there at start.
+    settings,
     // Test builds of the web app let the browser tests drive the stand-ins of
     // the phone SDKs (sign-in, push); never set for a release.
     testHooks: process.env.TESMOR_TEST_HOOKS === '1',

@@ -20,6 +20,7 @@ export type SettingName =
   | 'GOOGLE_IOS_CLIENT_ID'
   | 'GOOGLE_WEB_CLIENT_ID'
   | 'FACEBOOK_APP_ID'
+  | 'FACEBOOK_CLIENT_TOKEN'
   | 'SUPPORT_MAIL'
   | 'PRIVACY_URL';
 
@@ -107,6 +108,9 @@ export const SETTING_RULES: Record<SettingName, Rule> = {
   GOOGLE_IOS_CLIENT_ID: pattern('a Google OAuth client id', GOOGLE_CLIENT_ID),
   GOOGLE_WEB_CLIENT_ID: pattern('a Google OAuth client id', GOOGLE_CLIENT_ID),
   FACEBOOK_APP_ID: pattern('15 or 16 digits', /^\d{15,16}$/),
+  // The Android SDK refuses to start without it; it goes into the manifest and
+  // Info.plist at build time, not to the app's code.
+  FACEBOOK_CLIENT_TOKEN: pattern('32 hexadecimal characters', /^[0-9a-f]{32}$/i),
   SUPPORT_MAIL: pattern('an e-mail address', /^[^\s@]+@[^\s@]+\.[^\s@]+$/),
   PRIVACY_URL: {
     form: 'an https URL',
@@ -125,6 +129,7 @@ const SECRET_SETTINGS = new Set<SettingName>([
   'STRIPE_PRIVATE_KEY',
   'MAPS_API_KEY',
   'APPSFLYER_DEV_KEY',
+  'FACEBOOK_CLIENT_TOKEN',
 ]);
 
 export class SettingsError extends Error {

@@ -3,7 +3,16 @@ import { join } from 'node:path';
 import { parseEnv } from 'node:util';
 
 import { getSettings } from '../appSettings';
-import { readSettings, type SettingName } from '../settingsRules';
+import { readSettings, SETTING_NAMES, type SettingName } from '../settingsRules';
+
+// Outside Jest, app.config.ts loads the rules through tsx; Jest compiles
+// TypeScript itself, and tsx's loader cannot run inside its module system.
+jest.mock('tsx/cjs/api', () => {
+  const { dirname, resolve } = require('node:path') as typeof import('node:path');
+  return {
+    require: (id: string, fromFile: string) => require(resolve(dirname(fromFile), id)),
+  };
+});
 
 const example = parseEnv(readFileSync(join(__dirname, '../../../.env.example'), 'utf8'));
 
@@ -54,6 +63,7 @@ describe('provider key forms', () => {
   // Dummy values of the lengths and alphabets providers really issue.
   const chars = (n: number) => 'aB3xY7kQ9'.repeat(12).slice(0, n);
   const digits = (n: number) => '4071359826'.repeat(3).slice(0, n);
+  const hex = (n: number) => '0123456789abcdef'.repeat(3).slice(0, n);
 
   it.each<[SettingName, string]>([
     ['STRIPE_PRIVATE_KEY', `pk_test_${chars(24)}`],
@@ -65,6 +75,8 @@ describe('provider key forms', () => {
     ['GOOGLE_WEB_CLIENT_ID', `${digits(10)}-${chars(32).toLowerCase()}.apps.googleusercontent.com`],
     ['FACEBOOK_APP_ID', digits(15)],
     ['FACEBOOK_APP_ID', digits(16)],
+    ['FACEBOOK_CLIENT_TOKEN', hex(32)],
+    ['FACEBOOK_CLIENT_TOKEN', hex(32).toUpperCase()],
     ['APPSFLYER_DEV_KEY', chars(22)],
     ['APPSFLYER_DEV_KEY', chars(16)],
     ['SUPPORT_MAIL', 'help.desk@shop.example.co.uk'],
@@ -87,6 +99,11 @@ describe('provider key forms', () => {
     ['FACEBOOK_APP_ID', digits(14), 'malformed'],
     ['FACEBOOK_APP_ID', digits(17), 'malformed'],
     ['FACEBOOK_APP_ID', ' ', 'malformed'],
+    ['FACEBOOK_CLIENT_TOKEN', '', 'missing'],
+    ['FACEBOOK_CLIENT_TOKEN', hex(31), 'malformed'],
+    ['FACEBOOK_CLIENT_TOKEN', hex(33), 'malformed'],
+    ['FACEBOOK_CLIENT_TOKEN', `${hex(31)}g`, 'malformed'],
+    ['FACEBOOK_CLIENT_TOKEN', `${hex(16)}-${hex(15)}`, 'malformed'],
     ['APPSFLYER_DEV_KEY', `${chars(10)}-${chars(11)}`, 'malformed'],
     ['APPSFLYER_DEV_KEY', '', 'missing'],
     ['SUPPORT_MAIL', 'support@example', 'malformed'],
@@ -102,18 +119,29 @@ describe('provider key forms', () => {
     if (name.startsWith('STRIPE') || name === 'APPSFLYER_DEV_KEY') {
       expect(message).not.toContain(chars(10));
     }
+    if (name === 'FACEBOOK_CLIENT_TOKEN') {
+      expect(message).not.toContain(hex(10));
+    }
   });
 });
 
 describe('app.config.ts', () => {
+  type Plugin = string | [string, Record<string, unknown>];
   type Config = {
-    android: { googleServicesFile?: string };
+    android: { googleServicesFile?: string; blockedPermissions?: string[] };
     ios: { googleServicesFile?: string };
-    plugins: (string | [string, unknown])[];
+    plugins: Plugin[];
+    extra: { settings: Record<string, string> };
   };
-  const configWith = (env: Record<string, string>): Config => {
+  // The build's environment: the example settings, with `env` on top
+  // (undefined unsets a variable).
+  const configWith = (env: Record<string, string | undefined>): Config => {
     const saved = { ...process.env };
-    Object.assign(process.env, env);
+    Object.assign(process.env, example);
+    for (const [name, value] of Object.entries(env)) {
+      if (value === undefined) delete process.env[name];
+      else process.env[name] = value;
+    }
     try {
       let config: Config | undefined;
       jest.isolateModules(() => {
@@ -127,6 +155,10 @@ describe('app.config.ts', () => {
   };
   const pluginNames = (config: Config) =>
     config.plugins.map((plugin) => (Array.isArray(plugin) ? plugin[0] : plugin));
+  const pluginProps = (config: Config, name: string) =>
+    config.plugins.find((plugin): plugin is [string, Record<string, unknown>] =>
+      Array.isArray(plugin) ? plugin[0] === name : false,
+    )?.[1];
 
   it('wires the Firebase services files and plugins only when the files are named', () => {
     const without = configWith({ GOOGLE_SERVICES_FILE: '', GOOGLE_SERVICES_PLIST: '' });
@@ -156,9 +188,38 @@ describe('app.config.ts', () => {
     );
   });
 
-  it('passes every setting the app validates from the environment', () => {
-    const { SETTING_ENV_NAMES } = require('../../../app.config') as { SETTING_ENV_NAMES: string[] };
-    const { SETTING_NAMES } = require('../settingsRules') as { SETTING_NAMES: string[] };
-    expect([...SETTING_ENV_NAMES].sort()).toEqual([...SETTING_NAMES].sort());
+  it('stops the build on a bad setting, naming it', () => {
+    expect(() => configWith({ BASE_URL: 'http://shop.example.com/api/' })).toThrow(
+      'BASE_URL "http://shop.example.com/api/" is malformed',
+    );
+  });
+
+  it('names each bad setting at once, without echoing a secret', () => {
+    let message = '';
+    try {
+      configWith({
+        BASE_URL: undefined,
+        FACEBOOK_APP_ID: '123',
+        FACEBOOK_CLIENT_TOKEN: 'not-a-token-at-all',
+        STRIPE_SECRET: 'sk_live_leaked',
+      });
+    } catch (error) {
+      message = String(error);
+    }
+    expect(message).toContain('BASE_URL is missing');
+    expect(message).toContain('FACEBOOK_APP_ID "123" is malformed');
+    expect(message).toContain('FACEBOOK_CLIENT_TOKEN is malformed');
+    expect(message).toContain('STRIPE_SECRET is malformed');
+    expect(message).not.toMatch(/not-a-token|leaked/);
+  });
+
+  it('builds the app with every checked setting, the client token handed to the Facebook SDK', () => {
+    const config = configWith({});
+    expect(Object.keys(config.extra.settings).sort()).toEqual([...SETTING_NAMES].sort());
+    expect(config.extra.settings).toEqual(readSettings(example));
+    expect(pluginProps(config, 'react-native-fbsdk-next')).toMatchObject({
+      appID: example.FACEBOOK_APP_ID,
+      clientToken: example.FACEBOOK_CLIENT_TOKEN,
+    });
   });
 });
