@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { shopCall, type ShopReply } from '../fake-server/shopClient';
 import { fakeServerUrl } from './env';
@@ -107,5 +107,122 @@ test('an order list row keeps an endless farm name and a seven-figure total on i
   const nameBox = await name.boundingBox();
   expect((nameBox?.x ?? 0) + (nameBox?.width ?? 0)).toBeLessThanOrEqual(money.x);
   await screenshot(page, 'long-texts-orders');
+  expect(pageErrors).toEqual([]);
+});
+
+/** Asks the fake shop as the seeded shopper, outside any script. */
+const shopData = async (operation: string, fields: [string, string][]) =>
+  (await shopCall(fakeServerUrl(), operation, { fields, token: KNOWN_USER.token })).data as Row;
+
+type LongTextCase = {
+  /** Scripts the replies that carry the word. */
+  script: () => Promise<void>;
+  /** The presses from the home tab to the screen that shows it; the last one is timed. */
+  presses: (page: Page) => Locator[];
+  /** The drawn texts that hold the word. */
+  texts: (page: Page) => Locator[];
+};
+
+const PRODUCT = 'Milk';
+const productCase: LongTextCase = {
+  script: async () => {
+    const farm = await shopData('store-details', [...at, ['id', '1']]);
+    const product = (farm.product as Row[]).find((p) => p.name === PRODUCT);
+    await scriptChanged('product-details', [...at, ['id', String(product?.id)]], (data) => {
+      const details = data.product_details as Row;
+      details.price = WORD;
+      details.price_type = WORD;
+    });
+  },
+  presses: (page) => [
+    page.getByText('Green Valley Farm', { exact: true }).first(),
+    page.getByTestId('farm-products').getByText(PRODUCT, { exact: true }),
+  ],
+  texts: (page) => [
+    page.getByText(`$${WORD}`, { exact: true }),
+    page.getByText(`per ${WORD}`, { exact: true }),
+  ],
+};
+
+const favouritesCase: LongTextCase = {
+  script: () =>
+    scriptChanged('get-favourite-store', [...at, ['page', '1'], ['limit', '50']], (data) => {
+      const first = data[0] as Row | undefined;
+      if (first !== undefined) first.description = WORD;
+    }),
+  presses: (page) => [page.getByTestId('tab-MyFavoritesTab')],
+  texts: (page) => [page.getByTestId('favorites-list').getByText(WORD, { exact: true })],
+};
+
+const cartCase: LongTextCase = {
+  script: () =>
+    scriptChanged('my-cart', at, (data) => {
+      const [line] = data.cart as Row[];
+      if (line !== undefined) line.name = WORD;
+      (data.farm as Row).name = WORD;
+      data.sub_total = WORD;
+    }),
+  presses: (page) => [page.getByTestId('tab-MyCartTab')],
+  texts: (page) => [
+    ...[0, 1, 2].map((at) =>
+      page.getByTestId('cart-view').getByText(WORD, { exact: true }).nth(at),
+    ),
+  ],
+};
+
+const addressesCase: LongTextCase = {
+  script: async () => {
+    const reply = await shopCall(fakeServerUrl(), 'get-address', {
+      method: 'GET',
+      token: KNOWN_USER.token,
+    });
+    const [first] = reply.data as Row[];
+    if (first !== undefined) {
+      first.title = WORD;
+      first.google_address = WORD;
+    }
+    await fake.script({ operation: 'get-address', body: reply, times: 5 });
+  },
+  presses: (page) => [
+    page.getByTestId('tab-MyProfileTab'),
+    page.getByText('Saved Addresses', { exact: true }),
+  ],
+  texts: (page) => [
+    page.getByTestId('saved-addresses').getByText(WORD, { exact: true }).first(),
+    page.getByTestId('saved-addresses').getByText(WORD, { exact: true }).last(),
+  ],
+};
+
+test.each([
+  ["the product page's price and its unit", productCase],
+  ["a favourite farm's description", favouritesCase],
+  ["a cart line's product, the cart's farm and its subtotal", cartCase],
+  ["a saved address's name and address", addressesCase],
+])('%s with an endless word stay usable and inside the screen', async (name, theCase) => {
+  await theCase.script();
+  const { page, pageErrors } = await openApp({ signedIn: true });
+  await page.getByText('Farms near me', { exact: true }).waitFor();
+  // The home load brings the favourites and tells the cart that addresses exist.
+  await fake.waitForRequests('get-address');
+  const presses = theCase.presses(page);
+  const last = presses.pop();
+  for (const target of presses) await target.click();
+  const pressed = Date.now();
+  await last?.click();
+  for (const text of theCase.texts(page)) {
+    await text.waitFor({ timeout: ANSWER_MS });
+    const box = await text.boundingBox();
+    console.log(
+      'BOX',
+      name,
+      JSON.stringify(box),
+      await text.evaluate((e) => e.outerHTML.slice(0, 300)),
+    );
+    expect(box).not.toBeNull();
+    expect((box?.x ?? 0) + (box?.width ?? 0)).toBeLessThanOrEqual(390);
+  }
+  await expectAnswering(page);
+  expect(Date.now() - pressed).toBeLessThan(ANSWER_MS);
+  await screenshot(page, `long-texts-${name}`);
   expect(pageErrors).toEqual([]);
 });

@@ -4,9 +4,10 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
-import { Dimensions, Text, type TextStyle } from 'react-native';
+import { Dimensions, type TextStyle } from 'react-native';
 
 import { ButtonBackNav } from '../components/ButtonBackNav';
+import { ServerText } from '../components/ServerText';
 import i18n from '../i18n/i18n';
 import { KeysTranslation } from '../i18n/KeysTranslation';
 import { getAppPlatform } from '../platform/platformName';
@@ -97,9 +98,9 @@ function tabShellRouter<Action extends NavigationAction>(
 function makeHeaderTitle(style: TextStyle) {
   function HeaderTitle({ children }: { children: string }) {
     return (
-      <Text numberOfLines={1} style={[Fonts.fontNavBarTitle, style]}>
+      <ServerText numberOfLines={1} style={[Fonts.fontNavBarTitle, style]}>
         {children}
-      </Text>
+      </ServerText>
     );
   }
   return HeaderTitle;

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { FarmSummary } from '../store/types';
 import { ColorsApp } from '../theme/ColorsApp';
@@ -8,6 +8,7 @@ import { SharedStyles } from '../theme/SharedStyles';
 import { CardView } from './CardView';
 import { ImageFarm } from './ImageFarm';
 import { Images } from './Images';
+import { ServerText } from './ServerText';
 
 export type ItemFarmProps = {
   item: FarmSummary;
@@ -30,17 +31,17 @@ function ItemFarmRow({ item, onPressFarm, showArrow = true, showReview = true }:
         <ImageFarm name={item.name} image={item.image} />
         <View style={styles.middle}>
           <View style={styles.firstLine}>
-            <Text style={SharedStyles.farmName} numberOfLines={1}>
+            <ServerText style={SharedStyles.farmName} numberOfLines={1}>
               {shown(item.name)}
-            </Text>
+            </ServerText>
             {showReview && (
               <View testID="farm-rating" style={styles.rating}>
                 <Star />
-                <Text style={styles.ratingText}>{shown(item.avg_rating)}</Text>
+                <ServerText style={styles.ratingText}>{shown(item.avg_rating)}</ServerText>
               </View>
             )}
           </View>
-          {distance !== '' && <Text style={styles.distance}>{`${distance} mi`}</Text>}
+          {distance !== '' && <ServerText style={styles.distance}>{`${distance} mi`}</ServerText>}
         </View>
         {showArrow && (
           <View testID="farm-arrow">

@@ -7,6 +7,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList, TabParamList } from '../../navigation/routes';
 import { ButtonNotification, CardView, QXImageExtention } from '../../components/CommonWidgets';
+import { ServerText } from '../../components/ServerText';
 import { getSettings } from '../../config/appSettings';
 import { KeysTranslation } from '../../i18n/KeysTranslation';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -93,9 +94,9 @@ export function MyProfile({ navigation }: Props) {
   const header = (
     <View style={styles.header}>
       <CardView styleCard={styles.nameCard}>
-        <Text style={styles.name} numberOfLines={1} testID="profile-name">
+        <ServerText style={styles.name} numberOfLines={1} testID="profile-name">
           {shownName}
-        </Text>
+        </ServerText>
       </CardView>
       <View style={styles.avatar} testID="profile-avatar">
         {user !== undefined && user.image !== '' ? (

@@ -6,6 +6,7 @@ import { useStore } from 'react-redux';
 
 import { CartApi } from '../../api/services/CartApi';
 import { iconMaterialCommunity } from '../../components/IconFonts';
+import { ServerText } from '../../components/ServerText';
 import { KeysTranslation } from '../../i18n/KeysTranslation';
 import type { RootState } from '../../store/StateStore';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -121,9 +122,9 @@ export function AddToCartSheet({
     <Modal visible={isShow} transparent animationType="fade" onRequestClose={onPressHide}>
       <Pressable testID="add-to-cart-backdrop" style={styles.backdrop} onPress={onPressHide}>
         <Pressable testID="add-to-cart-sheet" style={styles.sheet} onPress={() => undefined}>
-          <Text style={styles.name} numberOfLines={1}>
+          <ServerText style={styles.name} numberOfLines={1}>
             {product?.name ?? line?.name ?? ''}
-          </Text>
+          </ServerText>
           <View style={styles.row}>
             <View style={styles.stepper}>
               <Pressable
@@ -165,8 +166,8 @@ export function AddToCartSheet({
           </View>
           <View style={styles.priceRow}>
             <Text numberOfLines={1}>
-              <Text style={styles.price}>{`$${String(product?.price ?? '')}`}</Text>
-              <Text style={styles.unit}>{` per ${product?.price_type ?? ''}`}</Text>
+              <ServerText style={styles.price}>{`$${String(product?.price ?? '')}`}</ServerText>
+              <ServerText style={styles.unit}>{` per ${product?.price_type ?? ''}`}</ServerText>
             </Text>
           </View>
         </Pressable>

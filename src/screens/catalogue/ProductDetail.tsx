@@ -90,8 +90,8 @@ export function ProductDetail({ navigation, route }: Props) {
         <View style={styles.titleText}>
           <ServerText style={styles.name}>{product.name}</ServerText>
           <Text>
-            <Text style={styles.price}>{`$${String(product.price)}`}</Text>
-            <Text style={styles.unit}>{` per ${product.price_type}`}</Text>
+            <ServerText style={styles.price}>{`$${String(product.price)}`}</ServerText>
+            <ServerText style={styles.unit}>{` per ${product.price_type}`}</ServerText>
           </Text>
         </View>
         <Pressable

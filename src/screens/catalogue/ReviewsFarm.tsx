@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { FarmApi } from '../../api/services/FarmApi';
@@ -11,6 +11,7 @@ import { Buttonfavorite, CardView } from '../../components/CommonWidgets';
 import { EmptyState } from '../../components/EmptyState';
 import { ImageFarm } from '../../components/ImageFarm';
 import { Images } from '../../components/Images';
+import { ServerText } from '../../components/ServerText';
 import { KeysTranslation } from '../../i18n/KeysTranslation';
 import type { RootState } from '../../store/StateStore';
 import { useAppDispatch } from '../../store/hooks';
@@ -112,22 +113,22 @@ export function ReviewsFarm({ navigation, route }: Props) {
           <View style={styles.farmRow}>
             <ImageFarm name={farmInfo.name} image={farmInfo.image} />
             <View style={styles.farmText}>
-              <Text style={[SharedStyles.farmName, styles.capitalised]} numberOfLines={1}>
+              <ServerText style={[SharedStyles.farmName, styles.capitalised]} numberOfLines={1}>
                 {farmInfo.name}
-              </Text>
-              <Text style={styles.grey}>{`${String(farmInfo.distance)} mi`}</Text>
+              </ServerText>
+              <ServerText style={styles.grey}>{`${String(farmInfo.distance)} mi`}</ServerText>
             </View>
           </View>
         </CardView>
         <View style={styles.ratingRow}>
           <Star width={55} height={55} />
           <View style={styles.ratingText}>
-            <Text style={styles.average}>
+            <ServerText style={styles.average}>
               {`${String(farmInfo.avg_rating)} ${t(KeysTranslation.STARS)}`}
-            </Text>
-            <Text style={styles.grey}>
+            </ServerText>
+            <ServerText style={styles.grey}>
               {`${String(farmInfo.count_rating ?? '')} ${t(KeysTranslation.REVIEWS)}`}
-            </Text>
+            </ServerText>
           </View>
         </View>
       </View>

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -14,6 +14,7 @@ import { ButtonGlobal } from '../../components/ButtonGlobal';
 import { CardView } from '../../components/CommonWidgets';
 import { Images } from '../../components/Images';
 import { SearchBar } from '../../components/ListWidgets';
+import { ServerText } from '../../components/ServerText';
 import { KeysTranslation } from '../../i18n/KeysTranslation';
 import { AddressMap, type AddressMapHandle, type MapRegion } from '../../platform/map';
 import { useAppDispatch } from '../../store/hooks';
@@ -228,9 +229,9 @@ export function MapViewAddress({ navigation, route }: Props) {
         <Image source={Images.current_location} style={styles.recentreIcon} />
       </Pressable>
       <View style={[styles.panel, { paddingBottom: 15 + insets.bottom }]}>
-        <Text testID="map-address" style={styles.address} numberOfLines={3}>
+        <ServerText testID="map-address" style={styles.address} numberOfLines={3}>
           {lookupFailed ? NO_ADDRESS_TEXT : addressText}
-        </Text>
+        </ServerText>
         <ButtonGlobal
           title={t(addMode ? KeysTranslation.COMPLETE_ADDRESS : KeysTranslation.DONE)}
           {...primaryButtonColors(!disabled)}
@@ -256,8 +257,10 @@ export function MapViewAddress({ navigation, route }: Props) {
             keyboardShouldPersistTaps="handled"
             renderItem={({ item }) => (
               <CardView onPress={() => void onPressSelectAddress(item)}>
-                <Text style={Fonts.fontInterMedium15}>{item.structured_formatting.main_text}</Text>
-                <Text style={styles.description}>{item.description}</Text>
+                <ServerText style={Fonts.fontInterMedium15}>
+                  {item.structured_formatting.main_text}
+                </ServerText>
+                <ServerText style={styles.description}>{item.description}</ServerText>
               </CardView>
             )}
           />

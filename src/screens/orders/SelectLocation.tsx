@@ -11,6 +11,7 @@ import { ButtonGlobal } from '../../components/ButtonGlobal';
 import { CardView } from '../../components/CommonWidgets';
 import { Images } from '../../components/Images';
 import { Loader } from '../../components/Loader';
+import { ServerText } from '../../components/ServerText';
 import { SkeletonBox } from '../../components/SkeletonBox';
 import { KeysTranslation } from '../../i18n/KeysTranslation';
 import { StorageKey } from '../../storage/StorageKey';
@@ -259,7 +260,7 @@ export function SelectLocation({ navigation, route }: Props) {
         <Marker width={24} height={24} />
         <View style={styles.headerTexts}>
           <Text style={Fonts.fontInterMedium15}>Use your current location</Text>
-          <Text style={styles.grey}>{cityLine}</Text>
+          <ServerText style={styles.grey}>{cityLine}</ServerText>
         </View>
       </View>
     </CardView>

@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CardView } from '../../../components/CommonWidgets';
 import { ImageFarm } from '../../../components/ImageFarm';
 import { Images } from '../../../components/Images';
+import { ServerText } from '../../../components/ServerText';
 import type { FarmSummary } from '../../../store/types';
 import { ColorsApp } from '../../../theme/ColorsApp';
 import { Fonts } from '../../../theme/Fonts';
@@ -25,10 +26,10 @@ export function ItemFavorite({ item, onPressItem, onPressReviews }: ItemFavorite
       <View style={styles.row}>
         <ImageFarm name={item.name} image={item.image} />
         <View style={styles.middle}>
-          <Text style={SharedStyles.farmName} numberOfLines={1}>
+          <ServerText style={SharedStyles.farmName} numberOfLines={1}>
             {shown(item.name)}
-          </Text>
-          <Text style={styles.grey}>{shown(item.distance)}</Text>
+          </ServerText>
+          <ServerText style={styles.grey}>{shown(item.distance)}</ServerText>
         </View>
         <Pressable
           accessibilityRole="button"
@@ -37,12 +38,12 @@ export function ItemFavorite({ item, onPressItem, onPressReviews }: ItemFavorite
           onPress={onPressReviews}
         >
           <Star />
-          <Text style={styles.pillText}>
+          <ServerText style={styles.pillText}>
             {`${shown(item.avg_rating)}(${shown(item.count_rating)})`}
-          </Text>
+          </ServerText>
         </Pressable>
       </View>
-      <Text style={[styles.grey, styles.description]}>{shown(item.description)}</Text>
+      <ServerText style={[styles.grey, styles.description]}>{shown(item.description)}</ServerText>
     </CardView>
   );
 }

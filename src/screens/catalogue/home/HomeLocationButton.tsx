@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { Images } from '../../../components/Images';
+import { ServerText } from '../../../components/ServerText';
 import type { AppLocation } from '../../../store/types';
 import { Fonts } from '../../../theme/Fonts';
 import { spaceLeftRight } from '../../../utils/AppConstants';
@@ -27,9 +28,9 @@ export function HomeLocationButton({ location, onPress }: HomeLocationButtonProp
       onPress={onPress}
     >
       <Marker />
-      <Text style={styles.label} numberOfLines={1}>
+      <ServerText style={styles.label} numberOfLines={1}>
         {locationLabel(location)}
-      </Text>
+      </ServerText>
       <Arrow style={styles.arrow} />
     </Pressable>
   );

@@ -7,6 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { ServerText } from '../../../components/ServerText';
 import { Fonts } from '../../../theme/Fonts';
 
 type Props = {
@@ -22,7 +23,7 @@ export function ItemBottomRow({ title, value, style, styleTitle, styleValue }: P
   return (
     <View style={[styles.row, style]}>
       <Text style={[Fonts.fontInterMedium13, styleTitle]}>{title}</Text>
-      <Text style={[Fonts.fontInterMedium13, styleValue]}>{value}</Text>
+      <ServerText style={[Fonts.fontInterMedium13, styleValue]}>{value}</ServerText>
     </View>
   );
 }

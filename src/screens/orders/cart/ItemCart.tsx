@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { CardView } from '../../../components/CardView';
 import { QXImageExtention } from '../../../components/QXImageExtention';
+import { ServerText } from '../../../components/ServerText';
 import type { CartLine } from '../../../store/types';
 import { ColorsApp } from '../../../theme/ColorsApp';
 import { Fonts } from '../../../theme/Fonts';
@@ -20,9 +21,9 @@ export function ItemCart({ item }: { item: CartLine }) {
           styleImage={styles.picture}
         />
         <View style={styles.middle}>
-          <Text style={Fonts.fontInterMedium13} numberOfLines={1}>
+          <ServerText style={Fonts.fontInterMedium13} numberOfLines={1}>
             {item.name}
-          </Text>
+          </ServerText>
           <Text style={styles.price}>{currencyFormatter(Number(item.price))}</Text>
         </View>
         <ButtonAddToCart product={item} id={item.id} style={styles.stepper} />

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { CardView } from '../../../components/CommonWidgets';
+import { ServerText } from '../../../components/ServerText';
 import type { AddressRecord } from '../../../store/types';
 import { ColorsApp } from '../../../theme/ColorsApp';
 import { Fonts } from '../../../theme/Fonts';
@@ -21,9 +22,9 @@ export function ItemSavedAddress({ item, onPress, extraLine, accessory }: Props)
     <CardView onPress={onPress}>
       <View style={styles.row}>
         <View style={styles.texts}>
-          <Text style={Fonts.fontInterMedium15}>{item.title}</Text>
-          <Text style={styles.address}>{item.google_address}</Text>
-          {extraLine !== undefined && <Text style={styles.extra}>{extraLine}</Text>}
+          <ServerText style={Fonts.fontInterMedium15}>{item.title}</ServerText>
+          <ServerText style={styles.address}>{item.google_address}</ServerText>
+          {extraLine !== undefined && <ServerText style={styles.extra}>{extraLine}</ServerText>}
         </View>
         {accessory}
       </View>

@@ -15,7 +15,7 @@ export function SummaryRow({ label, value }: SummaryRowProps) {
   return (
     <View style={styles.row}>
       <ServerText style={styles.label}>{label}</ServerText>
-      <Text style={styles.value}>{value}</Text>
+      <ServerText style={styles.value}>{value}</ServerText>
     </View>
   );
 }

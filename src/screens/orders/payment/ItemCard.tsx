@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Delete } from '../../../artwork';
 import { CardView } from '../../../components/CommonWidgets';
+import { ServerText } from '../../../components/ServerText';
 import type { SavedCard } from '../../../store/types';
 import { ColorsApp } from '../../../theme/ColorsApp';
 import { Fonts } from '../../../theme/Fonts';
@@ -15,8 +16,8 @@ export function ItemCard({ card, onPressDelete }: Props) {
     <CardView>
       <View style={styles.row}>
         <View style={styles.text}>
-          <Text style={Fonts.fontInterMedium15}>{maskedNumber(card)}</Text>
-          <Text style={styles.brand}>{card.brand}</Text>
+          <ServerText style={Fonts.fontInterMedium15}>{maskedNumber(card)}</ServerText>
+          <ServerText style={styles.brand}>{card.brand}</ServerText>
         </View>
         <Pressable
           accessibilityRole="button"

@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { SelectedCircle, Unselect } from '../../../artwork';
 import { CardView } from '../../../components/CommonWidgets';
+import { ServerText } from '../../../components/ServerText';
 import type { SavedCard } from '../../../store/types';
 import { ColorsApp } from '../../../theme/ColorsApp';
 import { Fonts } from '../../../theme/Fonts';
@@ -19,8 +20,8 @@ export function ItemSelectCard({ card, selected, onPress }: Props) {
         testID={selected ? 'card-selected' : 'card-unselected'}
       >
         <View style={styles.text}>
-          <Text style={Fonts.fontInterMedium15}>{maskedNumber(card)}</Text>
-          <Text style={styles.brand}>{card.brand}</Text>
+          <ServerText style={Fonts.fontInterMedium15}>{maskedNumber(card)}</ServerText>
+          <ServerText style={styles.brand}>{card.brand}</ServerText>
         </View>
         {selected ? <SelectedCircle /> : <Unselect />}
       </View>
