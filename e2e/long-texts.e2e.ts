@@ -2,7 +2,15 @@ import type { Locator, Page } from 'playwright-core';
 
 import { shopCall, type ShopReply } from '../fake-server/shopClient';
 import { fakeServerUrl } from './env';
-import { DELIVERY_POINT, fake, KNOWN_USER, openApp, screenshot, withFakeServer } from './harness';
+import {
+  DELIVERY_POINT,
+  dialogWith,
+  fake,
+  KNOWN_USER,
+  openApp,
+  screenshot,
+  withFakeServer,
+} from './harness';
 
 withFakeServer();
 
@@ -212,17 +220,36 @@ test.each([
   for (const text of theCase.texts(page)) {
     await text.waitFor({ timeout: ANSWER_MS });
     const box = await text.boundingBox();
-    console.log(
-      'BOX',
-      name,
-      JSON.stringify(box),
-      await text.evaluate((e) => e.outerHTML.slice(0, 300)),
-    );
     expect(box).not.toBeNull();
     expect((box?.x ?? 0) + (box?.width ?? 0)).toBeLessThanOrEqual(390);
   }
   await expectAnswering(page);
   expect(Date.now() - pressed).toBeLessThan(ANSWER_MS);
   await screenshot(page, `long-texts-${name}`);
+  expect(pageErrors).toEqual([]);
+});
+
+test('a failure message with an endless word stays usable, with its button on screen', async () => {
+  await fake.script({
+    operation: 'store-details',
+    body: { status: false, message: WORD },
+    times: 5,
+  });
+  const { page, pageErrors } = await openApp({ signedIn: true });
+  const pressed = Date.now();
+  await page.getByText('Green Valley Farm', { exact: true }).first().click();
+  const dialog = dialogWith(page, 'OK');
+  await dialog.getByText(WORD.slice(0, 40)).first().waitFor({ timeout: ANSWER_MS });
+  await expectAnswering(page);
+  expect(Date.now() - pressed).toBeLessThan(ANSWER_MS);
+  const ok = dialog.getByRole('button', { name: 'OK', exact: true });
+  const box = await ok.boundingBox();
+  expect(box).not.toBeNull();
+  expect((box?.y ?? Infinity) + (box?.height ?? 0)).toBeLessThanOrEqual(
+    page.viewportSize()?.height ?? 0,
+  );
+  await screenshot(page, 'long-texts-dialog');
+  await ok.click();
+  await dialog.waitFor({ state: 'detached' });
   expect(pageErrors).toEqual([]);
 });

@@ -1,5 +1,7 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useMemo } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
+import { breakablePieces } from '../../shared/breakablePieces';
 import type { DialogButton } from './types';
 
 export type QueuedDialog = {
@@ -21,6 +23,14 @@ type DialogViewProps = {
 export function DialogView({ dialog, onDismiss, onChoose }: DialogViewProps) {
   const titleId = `dialog-title-${dialog.id}`;
   const messageId = `dialog-message-${dialog.id}`;
+  // A failure message may be the shop's own text, with a word of any length:
+  // in inline pieces the browser lays it out in milliseconds, not seconds.
+  const messagePieces = useMemo(() => {
+    const pieces = breakablePieces(dialog.message);
+    return pieces.length === 1
+      ? dialog.message
+      : pieces.map((piece, index) => <Text key={index}>{piece}</Text>);
+  }, [dialog.message]);
 
   return (
     <Modal
@@ -54,9 +64,12 @@ export function DialogView({ dialog, onDismiss, onChoose }: DialogViewProps) {
             </Text>
           ) : null}
           {dialog.message !== '' ? (
-            <Text nativeID={messageId} style={styles.message}>
-              {dialog.message}
-            </Text>
+            // A long message scrolls inside the card, so the buttons stay on screen.
+            <ScrollView style={styles.messageScroll}>
+              <Text nativeID={messageId} style={[styles.message, wrapAnywhere]}>
+                {messagePieces}
+              </Text>
+            </ScrollView>
           ) : null}
           <View style={styles.buttons}>
             {dialog.buttons.map((button, index) => (
@@ -84,12 +97,16 @@ export function DialogView({ dialog, onDismiss, onChoose }: DialogViewProps) {
   );
 }
 
+// A word wider than the card breaks at any character.
+const wrapAnywhere = { overflowWrap: 'anywhere' } as unknown as TextStyle;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
   card: {
     width: '100%',
     maxWidth: 340,
+    maxHeight: '100%',
     backgroundColor: '#FFFFFF',
     borderRadius: 14,
     paddingTop: 20,
@@ -108,6 +125,7 @@ const styles = StyleSheet.create({
     marginBottom: 8,
     textAlign: 'center',
   },
+  messageScroll: { flexGrow: 0, flexShrink: 1 },
   message: { fontSize: 15, color: '#333333', textAlign: 'center', marginBottom: 8 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: 8 },
   button: { paddingVertical: 10, paddingHorizontal: 14, borderRadius: 8 },

@@ -1,4 +1,4 @@
-import { breakablePieces } from '../ServerText';
+import { breakablePieces } from '../breakablePieces';
 
 describe('breakablePieces', () => {
   it.each([
