@@ -1,13 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  FlatList,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type ListRenderItemInfo,
-} from 'react-native';
+import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { useStore } from 'react-redux';
 
@@ -16,7 +10,6 @@ import { NETWORK_ERROR, type ApiEnvelope } from '../../api/types';
 import type { RootStackParamList } from '../../navigation/routes';
 import { EmptyState } from '../../components/EmptyState';
 import { Images } from '../../components/Images';
-import { ItemFarm } from '../../components/ListWidgets';
 import { SkeletonFarmList } from '../../components/SkeletonFarmList';
 import { KeysTranslation } from '../../i18n/KeysTranslation';
 import type { RootState } from '../../store/StateStore';
@@ -27,6 +20,7 @@ import { SharedStyles } from '../../theme/SharedStyles';
 import { alertShow } from '../../utils/AlertUtils';
 import { useMounted } from '../../utils/useMounted';
 import { readFarmPage } from './farmList/farmPage';
+import { farmListWindow, useFarmRows } from './farmList/farmRows';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'FarmList'>;
 
@@ -87,20 +81,7 @@ export function FarmList({ navigation, route }: Props) {
     void requestPage(1).then(applyReply);
   }, [applyReply, requestPage]);
 
-  // One press handler per farm for the life of the screen, so a drawn row
-  // (memoised) is not drawn again when the next page arrives.
-  const pressHandlers = useRef(new Map<FarmSummary['id'], () => void>());
-  const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<FarmSummary>) => {
-      let onPress = pressHandlers.current.get(item.id);
-      if (onPress === undefined) {
-        onPress = () => navigation.navigate('FarmDetail', { id: item.id });
-        pressHandlers.current.set(item.id, onPress);
-      }
-      return <ItemFarm item={item} onPressFarm={onPress} />;
-    },
-    [navigation],
-  );
+  const renderItem = useFarmRows((id) => navigation.navigate('FarmDetail', { id }));
 
   const onEndReached = () => {
     if (lastPage > page.current) {
@@ -123,12 +104,7 @@ export function FarmList({ navigation, route }: Props) {
         testID="farm-list"
         data={data}
         keyExtractor={keyOfFarm}
-        // A few screens of rows around the visible ones, not the default 21.
-        windowSize={7}
-        // A page's rows are drawn in one batch, a frame after they arrive.
-        maxToRenderPerBatch={20}
-        updateCellsBatchingPeriod={16}
-        onEndReachedThreshold={0.05}
+        {...farmListWindow}
         onEndReached={onEndReached}
         ListEmptyComponent={
           answered ? (

@@ -8,12 +8,7 @@ import { FarmApi } from '../../api/services/FarmApi';
 import type { RootStackParamList } from '../../navigation/routes';
 import { EmptyState } from '../../components/EmptyState';
 import { Images } from '../../components/Images';
-import {
-  ItemFarm,
-  ItemSuggestion,
-  ListViewCategory,
-  SearchBar,
-} from '../../components/ListWidgets';
+import { ItemSuggestion, ListViewCategory, SearchBar } from '../../components/ListWidgets';
 import { SkeletonFarmList } from '../../components/SkeletonFarmList';
 import { KeysTranslation } from '../../i18n/KeysTranslation';
 import type { RootState } from '../../store/StateStore';
@@ -25,9 +20,13 @@ import { Fonts } from '../../theme/Fonts';
 import { SharedStyles } from '../../theme/SharedStyles';
 import { spaceLeftRight } from '../../utils/AppConstants';
 import { readFarmPage } from './farmList/farmPage';
+import { farmListWindow, useFarmRows } from './farmList/farmRows';
 import { EnumSearchFound, readFound, type SearchFound, typeSearchFor } from './search/searchFound';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Search'>;
+
+// Keyed by position: a next page only adds rows after those shown, so no row changes its key.
+const keyOfRow = (_item: unknown, index: number) => String(index);
 
 type SearchState = {
   loading: boolean;
@@ -138,11 +137,9 @@ export function SearchScreen({ navigation }: Props) {
     }
   };
 
-  const onPressFarmItem = (farm: FarmSummary) =>
-    navigation.navigate('FarmDetail', {
-      id: farm.id,
-      typeSearch: typeSearchFor(foundType, keyword),
-    });
+  const onPressFarmItem = (id: FarmSummary['id']) =>
+    navigation.navigate('FarmDetail', { id, typeSearch: typeSearchFor(foundType, keyword) });
+  const renderFarm = useFarmRows(onPressFarmItem);
 
   let body;
   if (keyword !== '' && loading) {
@@ -152,10 +149,10 @@ export function SearchScreen({ navigation }: Props) {
       <FlatList
         testID="search-results"
         data={data}
-        keyExtractor={(_farm, index) => String(index)}
+        keyExtractor={keyOfRow}
         keyboardShouldPersistTaps="always"
         keyboardDismissMode="on-drag"
-        onEndReachedThreshold={0.05}
+        {...farmListWindow}
         onEndReached={onEndReached}
         ListHeaderComponent={
           data.length > 0 ? (
@@ -175,9 +172,7 @@ export function SearchScreen({ navigation }: Props) {
           />
         }
         ListFooterComponent={<View style={styles.footer} />}
-        renderItem={({ item }) => (
-          <ItemFarm item={item} onPressFarm={() => onPressFarmItem(item)} />
-        )}
+        renderItem={renderFarm}
       />
     );
   } else if (data.length === 0) {
@@ -185,7 +180,7 @@ export function SearchScreen({ navigation }: Props) {
       <FlatList
         testID="search-idle"
         data={recentSearch}
-        keyExtractor={(_text, index) => String(index)}
+        keyExtractor={keyOfRow}
         keyboardShouldPersistTaps="always"
         keyboardDismissMode="on-drag"
         ListHeaderComponent={

@@ -151,6 +151,23 @@ describe('results', () => {
     ).toBeOnTheScreen();
   });
 
+  it('opens a farm shown again by a later search with that search’s typeSearch', async () => {
+    searchReply = ({ keyword }) => ({
+      status: true,
+      data: [farm(5)],
+      last_page: 1,
+      found: keyword === 'tomato' ? 'Product' : 'Farm',
+    });
+    renderSearch();
+    submit('farm');
+    await screen.findByText('Searching for "farm"');
+    submit('tomato');
+    await screen.findByText('Searching for "tomato"');
+
+    fireEvent.press(screen.getByText('farm 5'));
+    expect(await screen.findByText('FarmDetail {"id":5,"typeSearch":"tomato"}')).toBeOnTheScreen();
+  });
+
   it('appends the next page once at the end of the list', async () => {
     searchReply = ({ page }) => ({
       status: true,
