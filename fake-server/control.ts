@@ -104,7 +104,8 @@ export class FakeServerControl {
 
   /**
    * Back to the seeded data, with no scripts, an empty log and the start settings (plus
-   * `config`); `nearFarms` seeds that many farms within 15 miles instead of the usual 56.
+   * `config`); `nearFarms` seeds that many farms within 15 miles instead of the usual 56, each
+   * also selling `LONG_LIST_PRODUCT` (a search for it lists them all).
    */
   async reset(config?: ConfigPatch, data: { nearFarms?: number } = {}): Promise<void> {
     await this.call('POST', 'reset', { ...(config === undefined ? {} : { config }), ...data });

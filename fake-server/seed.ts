@@ -380,7 +380,10 @@ function buildFarms(near: number): Farm[] {
   return farms;
 }
 
-function buildProducts(farms: Farm[]): Product[] {
+/** In a long seed every farm within 15 miles also sells this, so one search finds them all. */
+export const LONG_LIST_PRODUCT = 'Pumpkins';
+
+function buildProducts(farms: Farm[], longList?: number): Product[] {
   const random = generator(7);
   const products: Product[] = [];
   const item = (name: string) => CATALOGUE.find((c) => c.name === name);
@@ -419,6 +422,19 @@ function buildProducts(farms: Farm[]): Product[] {
         description: c.description,
       });
     }
+  }
+  for (const farm of farms.slice(0, longList ?? 0)) {
+    products.push({
+      id: products.length + 1,
+      farmId: farm.id,
+      categoryId: CATEGORIES.indexOf('Vegetables') + 1,
+      name: LONG_LIST_PRODUCT,
+      image: `/images/product/${products.length + 1}.svg`,
+      price: 4.5,
+      price_type: 'each',
+      remaining_qty: 20,
+      description: 'Carving pumpkins, cured in the field.',
+    });
   }
   return products;
 }
@@ -728,14 +744,17 @@ function seedCards(): Map<string, StripeCard[]> {
 
 /** How the seed may be enlarged (for long-list timings); the defaults are the seed above. */
 export type SeedOptions = {
-  /** Farms within 15 miles of the delivery point: `NEAR_FARM_COUNT` unless given. */
+  /**
+   * Farms within 15 miles of the delivery point: `NEAR_FARM_COUNT` unless given. When given,
+   * each of them also sells `LONG_LIST_PRODUCT`, so a search lists them all too.
+   */
   nearFarms?: number;
 };
 
 /** The whole data set, with every time relative to `now`. */
 export function seed(now: number, options: SeedOptions = {}): Db {
   const farms = buildFarms(options.nearFarms ?? NEAR_FARM_COUNT);
-  const products = buildProducts(farms);
+  const products = buildProducts(farms, options.nearFarms);
   const reviews = buildReviews(farms, now);
   const orders = buildOrders(farms, products, now);
   const notices = buildNotices(products, now);

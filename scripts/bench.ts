@@ -4,11 +4,13 @@
 //
 // Prints the JavaScript's bytes and heaviest libraries, then medians (and
 // spreads) of interleaved runs: first contentful paint and first farm row at
-// 1x and 4x CPU, a 1,000-farm list scrolled to its end, and a tap on a farm row.
+// 1x and 4x CPU, a tap on a farm row, and a 1,000-farm list and 1,000 search
+// results scrolled to their end at 1x and 4x.
 // The machine's load moves every time: compare the ratios, never the absolutes.
 //
 //   BENCH_RUNS=9            runs of each start-up measure (default 9)
-//   BENCH_ONLY=startup      the bytes and the start-up only (also: tap, scroll)
+//   BENCH_ONLY=startup      the bytes and the start-up only (also: tap, scroll,
+//                           search; several separated by commas)
 //   BENCH_REFERENCE_APP=<dir>  the reference app's source (default ../shared/reference-app
 //                           beside this repository)
 //   BENCH_REFERENCE=<dir>   where the reference app is copied and built
@@ -20,7 +22,7 @@ import { join, resolve } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 
 import { FakeServerControl } from '../fake-server/control';
-import { DELIVERY_POINT } from '../fake-server/seed';
+import { DELIVERY_POINT, LONG_LIST_PRODUCT } from '../fake-server/seed';
 import { startFakeServer } from '../fake-server/server';
 import { bundleSize, heaviestLibraries, type BundleSize } from './bundleSize';
 import { fakeServerConfig, REPO_ROOT, settingsFor, validSettings } from './settingsEnv';
@@ -32,8 +34,11 @@ const REFERENCE_SOURCE =
   process.env.BENCH_REFERENCE_APP ?? resolve(REPO_ROOT, '..', 'shared', 'reference-app');
 const REFERENCE_DIR = process.env.BENCH_REFERENCE ?? join(tmpdir(), 'tesmor-bench-reference');
 const LONG_LIST = 1000;
-const ONLY = process.env.BENCH_ONLY ?? '';
-const wanted = (part: 'startup' | 'tap' | 'scroll') => ONLY === '' || ONLY === part;
+const ONLY = String(process.env.BENCH_ONLY ?? '')
+  .split(',')
+  .filter((part) => part !== '');
+const wanted = (part: 'startup' | 'tap' | 'scroll' | 'search') =>
+  ONLY.length === 0 || ONLY.includes(part);
 
 // A guest with a stored delivery address at the seeded point: no position asked.
 const STORED_ADDRESS = {
@@ -102,7 +107,7 @@ const kb = (n: number) => `${n.toLocaleString('en-US')} B`;
 
 /**
  * Page script: when the first paint, the first farm row and the first product
- * card appear. Each start-up mark is handed out through a binding as it
+ * card are painted. Each start-up mark is handed out through a binding as it
  * happens, so no script of the test tool runs in the page until the marks are
  * in (its first evaluation would compile in the page, in the middle of start-up).
  */
@@ -118,15 +123,29 @@ function marksScript() {
     marks[name] = at;
     void w.__benchMark?.(name, at);
   };
+  // Like the first contentful paint, an element counts when the frame that
+  // shows it is painted (its Element Timing render time of a text), not when it
+  // enters the page. The attribute goes on in this callback, before any paint.
+  const timed = new Set<string>();
   const seen = (id: string, name: string) => {
-    if (marks[name] === undefined && document.querySelector(`[data-testid="${id}"]`) !== null) {
-      note(name, performance.now());
+    if (timed.has(name)) return;
+    const around = document.querySelector(`[data-testid="${id}"]`)?.parentElement;
+    if (around == null) return;
+    timed.add(name);
+    for (const part of [around, ...around.querySelectorAll('*')]) {
+      part.setAttribute('elementtiming', name);
     }
   };
   new MutationObserver(() => {
     seen('farm-arrow', 'firstRow');
     seen('product-add', 'products');
   }).observe(document, { childList: true, subtree: true });
+  type ElementEntry = PerformanceEntry & { identifier: string; renderTime: number; url: string };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as ElementEntry[]) {
+      if (entry.url === '') note(entry.identifier, entry.renderTime);
+    }
+  }).observe({ type: 'element', buffered: true });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       if (entry.name === 'first-contentful-paint') note('fcp', entry.startTime);
@@ -219,53 +238,83 @@ async function tapRow(browser: Browser, url: string, fake: FakeServerControl) {
   }
 }
 
+type LongList = 'farms' | 'search';
+
 /**
- * Opens "View All" over a 1,000-farm seed and scrolls the list to its end, 400
- * points a frame, the way a flick would. Long tasks: the share of the scroll
- * time spent in tasks over 50 ms. Page delay: from each page's reply to the
- * frame whose list is taller.
+ * Opens "View All" (or searches for the product every farm sells) over a
+ * 1,000-farm seed and scrolls the list to its end, 400 points a frame, the way
+ * a flick would. Long tasks: the share of the scroll time spent in tasks over
+ * 50 ms. Page delay: from each page's reply to the paint of the frame whose
+ * list is taller.
  */
-async function scrollLongList(browser: Browser, url: string, fake: FakeServerControl) {
+async function scrollLongList(
+  browser: Browser,
+  url: string,
+  fake: FakeServerControl,
+  list: LongList,
+  cpu: number,
+) {
   await fake.reset(undefined, { nearFarms: LONG_LIST });
-  const { context, page, mark } = await openPage(browser, url, 1, true);
+  const { context, page, mark } = await openPage(browser, url, cpu, true);
   try {
-    await page.addInitScript(() => {
-      const w = window as unknown as { __replies: number[]; __long: [number, number][] };
-      w.__replies = [];
-      w.__long = [];
-      const original = window.fetch.bind(window);
-      window.fetch = async (...args: Parameters<typeof fetch>) => {
-        const response = await original(...args);
-        if (String(args[0] instanceof Request ? args[0].url : args[0]).includes('all-store')) {
-          w.__replies.push(performance.now());
-        }
-        return response;
-      };
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) w.__long.push([e.startTime, e.duration]);
-      }).observe({ type: 'longtask', buffered: true });
-    });
+    await page.addInitScript(
+      (operation) => {
+        const w = window as unknown as { __replies: number[]; __long: [number, number][] };
+        w.__replies = [];
+        w.__long = [];
+        const original = window.fetch.bind(window);
+        window.fetch = async (...args: Parameters<typeof fetch>) => {
+          const response = await original(...args);
+          const address = args[0] instanceof Request ? args[0].url : String(args[0]);
+          if (new URL(address, location.href).pathname.endsWith(`/${operation}`)) {
+            w.__replies.push(performance.now());
+          }
+          return response;
+        };
+        new PerformanceObserver((entries) => {
+          for (const e of entries.getEntries()) w.__long.push([e.startTime, e.duration]);
+        }).observe({ type: 'longtask', buffered: true });
+      },
+      list === 'farms' ? 'all-store' : 'search',
+    );
     await page.goto(url);
     await mark('firstRow');
-    await page.getByRole('link', { name: 'View All' }).click();
-    const list = page.getByTestId('farm-list');
-    await list.waitFor();
+    let element;
+    if (list === 'farms') {
+      await page.getByRole('link', { name: 'View All' }).click();
+      element = page.getByTestId('farm-list');
+    } else {
+      await page.getByTestId('search-entry').click();
+      const input = page.getByPlaceholder('Search Products or Farms');
+      await input.fill(LONG_LIST_PRODUCT.toLowerCase());
+      await input.press('Enter');
+      element = page.getByTestId('search-results');
+    }
+    await element.waitFor();
     await page.waitForLoadState('networkidle');
-    return await list.evaluate(async (element, pages) => {
+    return await element.evaluate(async (scroller, pages) => {
       const w = window as unknown as { __replies: number[]; __long: [number, number][] };
       const frame = () => new Promise<number>((r) => requestAnimationFrame(r));
+      // A task queued in a frame's animation callbacks runs once that frame is painted.
+      const painted = () =>
+        new Promise<number>((r) => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => r(performance.now());
+          channel.port2.postMessage(null);
+        });
       const start = await frame();
       const grown: number[] = [];
-      let height = element.scrollHeight;
+      let height = scroller.scrollHeight;
       let quiet = 0;
       for (;;) {
-        element.scrollTop += 400;
-        const now = await frame();
-        if (element.scrollHeight !== height) {
-          height = element.scrollHeight;
+        scroller.scrollTop += 400;
+        let now = await frame();
+        if (scroller.scrollHeight !== height) {
+          height = scroller.scrollHeight;
+          now = await painted();
           grown.push(now);
         }
-        const atEnd = element.scrollTop + element.clientHeight >= element.scrollHeight - 2;
+        const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
         quiet = atEnd && w.__replies.length >= pages ? quiet + 1 : 0;
         if (quiet > 30 || now - start > 120_000) break;
       }
@@ -273,12 +322,14 @@ async function scrollLongList(browser: Browser, url: string, fake: FakeServerCon
       const long = w.__long
         .filter(([at]) => at >= start && at <= end)
         .reduce((n, [, d]) => n + d, 0);
+      const longest = Math.max(0, ...w.__long.filter(([at]) => at >= start).map(([, d]) => d));
       // The first page came before the scroll; each later reply against the next growth after it.
       const delays = w.__replies.slice(1).map((at) => (grown.find((g) => g >= at) ?? end) - at);
       return {
         pages: w.__replies.length,
         scrollMs: end - start,
         longShare: long / (end - start),
+        longestTask: longest,
         worstPageDelay: Math.max(0, ...delays),
         medianPageDelay: delays.sort((a, b) => a - b)[Math.floor(delays.length / 2)] ?? 0,
       };
@@ -377,22 +428,30 @@ async function main() {
       console.log(`tap → products ${ms(stats(taps))}`);
     }
 
-    if (wanted('scroll')) {
+    const longLists: [LongList, string][] = [
+      ['farms', `${LONG_LIST}-farm list`],
+      ['search', `${LONG_LIST} search results`],
+    ];
+    for (const [list, title] of longLists) {
+      if (!wanted(list === 'farms' ? 'scroll' : 'search')) continue;
       const scrolls = 3;
-      console.log(`\n## ${LONG_LIST}-farm list scrolled to its end (1x CPU, ${scrolls} runs)`);
-      const results = [];
-      for (let run = 0; run < scrolls; run += 1) {
-        results.push(await scrollLongList(browser, appWeb.url, fake));
+      for (const cpu of [1, 4]) {
+        console.log(`\n## ${title} scrolled to the end (${cpu}x CPU, ${scrolls} runs)`);
+        const results = [];
+        for (let run = 0; run < scrolls; run += 1) {
+          results.push(await scrollLongList(browser, appWeb.url, fake, list, cpu));
+        }
+        const share = stats(results.map((r) => r.longShare * 100));
+        console.log(
+          `pages ${results.map((r) => r.pages).join('/')}; scroll ${ms(stats(results.map((r) => r.scrollMs)))}; ` +
+            `time in tasks over 50 ms ${share.median.toFixed(1)}% (${share.min.toFixed(1)}–${share.max.toFixed(1)}%), ` +
+            `longest task ${ms(stats(results.map((r) => r.longestTask)))}`,
+        );
+        console.log(
+          `new page painted after its reply: median ${ms(stats(results.map((r) => r.medianPageDelay)))}, ` +
+            `worst ${ms(stats(results.map((r) => r.worstPageDelay)))}`,
+        );
       }
-      const share = stats(results.map((r) => r.longShare * 100));
-      console.log(
-        `pages ${results.map((r) => r.pages).join('/')}; scroll ${ms(stats(results.map((r) => r.scrollMs)))}; ` +
-          `time in tasks over 50 ms ${share.median.toFixed(1)}% (${share.min.toFixed(1)}–${share.max.toFixed(1)}%)`,
-      );
-      console.log(
-        `new page drawn after its reply: median ${ms(stats(results.map((r) => r.medianPageDelay)))}, ` +
-          `worst ${ms(stats(results.map((r) => r.worstPageDelay)))}`,
-      );
     }
     console.log(`\n(done in ${Math.round((Date.now() - started) / 1000)} s)`);
   } finally {

@@ -1,7 +1,7 @@
 import { request } from 'node:http';
 
 import { loggedField } from '../control';
-import { KNOWN_USER, SEED_ADDRESSES, SEED_CARDS } from '../seed';
+import { KNOWN_USER, LONG_LIST_PRODUCT, SEED_ADDRESSES, SEED_CARDS } from '../seed';
 import { defaultConfig } from '../server';
 import { SHOP_OPERATIONS } from '../shop';
 import { shopCall, shopFetch } from '../shopClient';
@@ -274,17 +274,29 @@ describe('the request log', () => {
     expect((await fx.control.requests()).map((r) => r.seq)).toEqual([1, 2]);
   });
 
-  test('a reset may seed a long farm list near the point; the next plain reset brings the seed back', async () => {
+  test('a reset may seed a long farm list near the point, also found by one search; the next plain reset brings the seed back', async () => {
     const lastPage = async () => {
       const reply = await shopCall(fx.server.url, 'all-store', {
         fields: [...AT, ['radius', '15'], ['page', '1']],
       });
       return reply.last_page;
     };
+    const longSearch = () =>
+      shopCall(fx.server.url, 'search', {
+        fields: [
+          ...AT,
+          ['radius', '15'],
+          ['page', '1'],
+          ['keyword', LONG_LIST_PRODUCT.toLowerCase()],
+          ['category_id', ''],
+        ],
+      });
     await fx.control.reset(undefined, { nearFarms: 1000 });
     expect(await lastPage()).toBe(50);
+    expect(await longSearch()).toMatchObject({ last_page: 50, found: 'Product' });
     await fx.control.reset();
     expect(await lastPage()).toBe(3);
+    expect(await longSearch()).toMatchObject({ data: [], found: '' });
     await expect(fx.control.reset(undefined, { nearFarms: 10 })).rejects.toThrow(/nearFarms/);
   });
 
