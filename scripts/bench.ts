@@ -66,7 +66,13 @@ function chromiumPath(): string {
 /** Copies the reference app out of this tree and exports its web build there (once per change). */
 function buildReference(): string {
   if (!existsSync(join(REFERENCE_SOURCE, 'package.json'))) {
-    throw new Error(`the reference app is not at ${REFERENCE_SOURCE}`);
+    throw new Error(
+      `the reference app is not at ${REFERENCE_SOURCE}.\n` +
+        'The benchmark measures this app beside a reference app: a bare Expo app with the same ' +
+        'core libraries (its package.json and package-lock.json), which it installs and exports ' +
+        'on its own. Put it beside this repository as ../shared/reference-app, or set ' +
+        'BENCH_REFERENCE_APP to its folder.',
+    );
   }
   const stamp = join(REFERENCE_DIR, '.bench-lock');
   const lock = readFileSync(join(REFERENCE_SOURCE, 'package-lock.json'), 'utf8');
