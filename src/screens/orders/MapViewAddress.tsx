@@ -1,5 +1,6 @@
+import { HeaderHeightContext } from '@react-navigation/elements';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -51,6 +52,10 @@ export function MapViewAddress({ navigation, route }: Props) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
+  // The empty header still takes every touch in its band (a layer on the web, the
+  // toolbar on Android, the navigation bar on iOS), so the search bar starts below it.
+  const headerHeight = useContext(HeaderHeightContext) ?? 0;
+  const searchTop = Math.max(insets.top, headerHeight);
   const { lat, lng, isAddNew, screenName } = route.params;
   const addMode = isAddNew === true;
 
@@ -75,7 +80,7 @@ export function MapViewAddress({ navigation, route }: Props) {
   });
 
   useLayoutEffect(() => {
-    // The map shows through the empty header; the search bar takes its place.
+    // The map shows through the empty header.
     navigation.setOptions({ headerStyle: { backgroundColor: 'transparent' } });
   }, [navigation]);
 
@@ -239,7 +244,10 @@ export function MapViewAddress({ navigation, route }: Props) {
           onpress={onPressDone}
         />
       </View>
-      <View style={[styles.search, { top: insets.top }, searching && styles.searchOpen]}>
+      <View
+        testID="map-search"
+        style={[styles.search, { top: searchTop }, searching && styles.searchOpen]}
+      >
         <SearchBar
           showBackIcon
           placeholder="Search your location"

@@ -1,7 +1,9 @@
+import { HeaderHeightContext } from '@react-navigation/elements';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import type { ComponentProps } from 'react';
+import { StyleSheet, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { fetchUsers } from '../../../api/fetchUsers';
@@ -96,7 +98,17 @@ function Shown({ route }: { route: { name: string } }) {
   return <Text>{`on ${route.name}`}</Text>;
 }
 
-function renderMap(params: object, { onShell = false } = {}) {
+// A header band as tall as a phone's status bar and native bar together.
+const PHONE_HEADER_HEIGHT = 97;
+function MapUnderPhoneHeader(props: ComponentProps<typeof MapViewAddress>) {
+  return (
+    <HeaderHeightContext.Provider value={PHONE_HEADER_HEIGHT}>
+      <MapViewAddress {...props} />
+    </HeaderHeightContext.Provider>
+  );
+}
+
+function renderMap(params: object, { onShell = false, mapScreen = MapViewAddress as never } = {}) {
   const store = makeStore();
   store.dispatch(addAddresses([saved(1, 'Home'), saved(2, 'Office')]));
   const navigation = createNavigationContainerRef();
@@ -106,7 +118,7 @@ function renderMap(params: object, { onShell = false } = {}) {
         <Stack.Navigator initialRouteName="First">
           <Stack.Screen name="First" component={Shown} />
           <Stack.Screen name="Second" component={Shown} />
-          <Stack.Screen name="MapViewAddress" component={MapViewAddress as never} />
+          <Stack.Screen name="MapViewAddress" component={mapScreen} />
         </Stack.Navigator>
       </NavigationContainer>
     </Provider>,
@@ -340,6 +352,14 @@ describe('the map address picker', () => {
     expect(store.getState().appOptions.location).toMatchObject({
       latitude: 34.2,
       city: 'Pasadena',
+    });
+  });
+
+  it('lays the search bar out below the header band, which takes the touches there', async () => {
+    renderMap(pick, { mapScreen: MapUnderPhoneHeader as never });
+    await settle();
+    expect(StyleSheet.flatten(screen.getByTestId('map-search').props.style)).toMatchObject({
+      top: PHONE_HEADER_HEIGHT,
     });
   });
 
