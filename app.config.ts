@@ -11,6 +11,7 @@ import type * as SettingsRules from './src/config/settingsRules';
 // (see .env.example), checked by the same rules the app runs at start: a
 // missing or malformed setting stops `expo config`, prebuild and export here,
 // naming each bad one, instead of shipping a build that cannot start.
+
 // Expo compiles this file only; the rules (TypeScript, like the app) load
 // through tsx, scoped to this one require.
 const { readSettings, runtimeSettingsOf, SettingsError } = tsxRequire(
@@ -158,7 +159,8 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
     testHooks: process.env.TESMOR_TEST_HOOKS === '1',
     // There is no Expo Router here. Without a root set, Expo's CLI takes the
     // src/app folder for the router's and says so in every export; this names
-    // the folder it picks anyway, so the bundles stay as they were.
+    // the folder it picks anyway, so the bundles stay as they were (the web
+    // build's copy of this config aside).
     router: { root: 'src/app' },
   },
 });
