@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import withFacebook from 'react-native-fbsdk-next/plugin/build/withFacebook';
 import { require as tsxRequire } from 'tsx/cjs/api';
 
 import type * as SettingsRules from './src/config/settingsRules';
@@ -10,13 +11,15 @@ import type * as SettingsRules from './src/config/settingsRules';
 // (see .env.example), checked by the same rules the app runs at start: a
 // missing or malformed setting stops `expo config`, prebuild and export here,
 // naming each bad one, instead of shipping a build that cannot start.
+
+// Expo compiles this file only; the rules (TypeScript, like the app) load
+// through tsx, scoped to this one require.
+const { readSettings, runtimeSettingsOf, SettingsError } = tsxRequire(
+  './src/config/settingsRules',
+  __filename,
+) as typeof SettingsRules;
+
 function buildSettings(): SettingsRules.Settings {
-  // Expo compiles this file only; the rules (TypeScript, like the app) load
-  // through tsx, scoped to this one require.
-  const { readSettings, SettingsError } = tsxRequire(
-    './src/config/settingsRules',
-    __filename,
-  ) as typeof SettingsRules;
   try {
     return readSettings(process.env);
   } catch (error) {
@@ -60,7 +63,7 @@ const googleIosScheme = `com.googleusercontent.apps.${settings.GOOGLE_IOS_CLIENT
 // The brand green of the splash and of push messages' icon on Android.
 const BRAND_GREEN = '#12B922';
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   ...config,
   name: 'Tesmor',
   slug: 'tesmor',
@@ -100,8 +103,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     shortName: 'Tesmor',
   },
   plugins: [
+    // First, so that it sees the manifest as every other plugin left it (the
+    // plugins' manifest changes run last to first).
+    './plugins/withMessagingManifestRules',
     ['./plugins/withAppComponentName', { name: 'Tesmor' }],
-    'expo-secure-store',
+    // No Face ID: the keychain entries need no biometric check.
+    ['expo-secure-store', { faceIDPermission: false }],
     'expo-image',
     'expo-font',
     'expo-apple-authentication',
@@ -116,7 +123,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     [
       'expo-location',
       {
+        // The position is asked for while the app is in use only: no background
+        // location on either platform, and no motion data.
         locationWhenInUsePermission: 'Tesmor uses your location to find farms that deliver to you.',
+        locationAlwaysAndWhenInUsePermission: false,
+        locationAlwaysPermission: false,
+        motionUsagePermission: false,
+        isIosBackgroundLocationEnabled: false,
+        isAndroidBackgroundLocationEnabled: false,
+        isAndroidForegroundServiceEnabled: false,
       },
     ],
     [
@@ -133,24 +148,32 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-notifications', { icon: './assets/notification-icon.png', color: BRAND_GREEN }],
     ['@stripe/stripe-react-native', { merchantIdentifier: '', enableGooglePay: false }],
     ['@react-native-google-signin/google-signin', { iosUrlScheme: googleIosScheme }],
-    [
-      'react-native-fbsdk-next',
-      {
-        appID: settings.FACEBOOK_APP_ID,
-        clientToken: settings.FACEBOOK_CLIENT_TOKEN,
-        displayName: 'Tesmor',
-        scheme: `fb${settings.FACEBOOK_APP_ID}`,
-        // The plugin's name for it; it ignores `autoInitEnabled`.
-        isAutoInitEnabled: false,
-      },
-    ],
     ...pushPlugins,
   ],
   extra: {
-    // Read by src/config/appSettings.ts and checked again there at start.
-    settings,
+    // Read by src/config/appSettings.ts and checked again there at start; the
+    // build-only ones stay out.
+    settings: runtimeSettingsOf(settings),
     // Test builds of the web app let the browser tests drive the stand-ins of
     // the phone SDKs (sign-in, push); never set for a release.
     testHooks: process.env.TESMOR_TEST_HOOKS === '1',
+    // There is no Expo Router here. Without a root set, Expo's CLI takes the
+    // src/app folder for the router's and says so in every export; this names
+    // the folder it picks anyway, so the bundles stay as they were (the web
+    // build's copy of this config aside).
+    router: { root: 'src/app' },
   },
 });
+
+// The Facebook plugin is applied here rather than listed under `plugins`: the
+// build embeds the listed plugins' options in the config the app can read, and
+// the client token is for the native projects only.
+export default ({ config }: ConfigContext): ExpoConfig =>
+  withFacebook(appConfig(config), {
+    appID: settings.FACEBOOK_APP_ID,
+    clientToken: settings.FACEBOOK_CLIENT_TOKEN,
+    displayName: 'Tesmor',
+    scheme: `fb${settings.FACEBOOK_APP_ID}`,
+    // The plugin's name for it; it ignores `autoInitEnabled`.
+    isAutoInitEnabled: false,
+  });

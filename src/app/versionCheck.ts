@@ -1,5 +1,5 @@
 import { isPlainObject } from '../shared/replyReaders';
-import type { Settings } from '../config/settingsRules';
+import type { RuntimeSettings } from '../config/settingsRules';
 import type { AppStoreListing } from '../platform/appVersion';
 
 const textOrder = (a: string, b: string): number => (a === b ? 0 : a > b ? 1 : -1);
@@ -35,7 +35,7 @@ export function compareVersions(a: string, b: string): number {
 }
 
 /** The first App Store listing of the app's bundle, or null when the look-up fails. */
-export async function lookUpAppStore(settings: Settings): Promise<AppStoreListing | null> {
+export async function lookUpAppStore(settings: RuntimeSettings): Promise<AppStoreListing | null> {
   const query = new URLSearchParams({ bundleId: settings.IOS_BUNDLE_ID });
   const response = await fetch(`${settings.APP_STORE_LOOKUP_URL}/in/lookup?${query.toString()}`);
   if (!response.ok) return null;
@@ -50,13 +50,13 @@ export async function lookUpAppStore(settings: Settings): Promise<AppStoreListin
 }
 
 /** The store page of the app on Google Play. */
-export function playStorePage(settings: Settings): string {
+export function playStorePage(settings: RuntimeSettings): string {
   const query = new URLSearchParams({ id: settings.ANDROID_PACKAGE });
   return `${settings.PLAY_STORE_URL}/store/apps/details?${query.toString()}`;
 }
 
 /** The latest version published on Google Play, read from the app's details page. */
-export async function lookUpPlayStore(settings: Settings): Promise<string | null> {
+export async function lookUpPlayStore(settings: RuntimeSettings): Promise<string | null> {
   const response = await fetch(`${playStorePage(settings)}&hl=en`);
   if (!response.ok) return null;
   const page = await response.text();
@@ -67,7 +67,7 @@ export async function lookUpPlayStore(settings: Settings): Promise<string | null
  * Where "Update Now" leads on iOS: the listing's own page when it is a safe
  * store address, else the App Store page built from the settings.
  */
-export function appStorePage(trackViewUrl: string, settings: Settings): string {
+export function appStorePage(trackViewUrl: string, settings: RuntimeSettings): string {
   try {
     const url = new URL(trackViewUrl);
     if (url.protocol === 'https:' || url.protocol === 'itms-apps:') return url.toString();

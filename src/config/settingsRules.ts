@@ -108,8 +108,8 @@ export const SETTING_RULES: Record<SettingName, Rule> = {
   GOOGLE_IOS_CLIENT_ID: pattern('a Google OAuth client id', GOOGLE_CLIENT_ID),
   GOOGLE_WEB_CLIENT_ID: pattern('a Google OAuth client id', GOOGLE_CLIENT_ID),
   FACEBOOK_APP_ID: pattern('15 or 16 digits', /^\d{15,16}$/),
-  // The Android SDK refuses to start without it; it goes into the manifest and
-  // Info.plist at build time, not to the app's code.
+  // The Android SDK refuses to start without it. Only the build uses it: the
+  // Facebook plugin writes it into the manifest and Info.plist.
   FACEBOOK_CLIENT_TOKEN: pattern('32 hexadecimal characters', /^[0-9a-f]{32}$/i),
   SUPPORT_MAIL: pattern('an e-mail address', /^[^\s@]+@[^\s@]+\.[^\s@]+$/),
   PRIVACY_URL: {
@@ -122,6 +122,18 @@ export const SETTING_RULES: Record<SettingName, Rule> = {
 };
 
 export const SETTING_NAMES = Object.keys(SETTING_RULES) as SettingName[];
+
+/** Settings the native projects take at build time and the app's code never reads. */
+const BUILD_ONLY_SETTINGS = ['FACEBOOK_CLIENT_TOKEN'] as const satisfies readonly SettingName[];
+
+export type RuntimeSettingName = Exclude<SettingName, (typeof BUILD_ONLY_SETTINGS)[number]>;
+
+/** The settings the app is given and checks again at start. */
+export type RuntimeSettings = Record<RuntimeSettingName, string>;
+
+export const RUNTIME_SETTING_NAMES = SETTING_NAMES.filter(
+  (name): name is RuntimeSettingName => !(BUILD_ONLY_SETTINGS as readonly string[]).includes(name),
+);
 
 /** Settings whose value must never appear in an error message. */
 const SECRET_SETTINGS = new Set<SettingName>([
@@ -136,22 +148,33 @@ export class SettingsError extends Error {
   override name = 'SettingsError';
 }
 
-/**
- * Reads every setting from `source` and checks its form. Throws one error that
- * names each missing or malformed setting (never echoing a secret's value).
- */
-export function readSettings(source: Partial<Record<string, string | undefined>>): Settings {
+// A blank at either end slips past some forms (the address parser drops it),
+// but the app joins the raw text with each path, and a phone's HTTP client may
+// refuse the result: every request would fail.
+const hasOuterBlank = (value: string) => value !== value.trim();
+
+function checkSettings<Name extends SettingName>(
+  source: Partial<Record<string, string | undefined>>,
+  names: readonly Name[],
+): Record<Name, string> {
   const problems: string[] = [];
-  const settings = {} as Settings;
-  for (const name of SETTING_NAMES) {
+  const settings = {} as Record<Name, string>;
+  for (const name of names) {
     const raw = source[name];
     const rule = SETTING_RULES[name];
     if (raw === undefined || (raw === '' && !rule.test(''))) {
       problems.push(`${name} is missing (expected ${rule.form})`);
       continue;
     }
+    const secret = SECRET_SETTINGS.has(name);
+    if (hasOuterBlank(raw)) {
+      // Quoted as JSON, so a tab or a line break shows.
+      const shown = secret ? '' : ` ${JSON.stringify(raw)}`;
+      problems.push(`${name}${shown} is malformed (a blank at its start or end)`);
+      continue;
+    }
     if (!rule.test(raw)) {
-      const shown = SECRET_SETTINGS.has(name) ? '' : ` "${raw}"`;
+      const shown = secret ? '' : ` "${raw}"`;
       problems.push(`${name}${shown} is malformed (expected ${rule.form})`);
       continue;
     }
@@ -161,4 +184,26 @@ export function readSettings(source: Partial<Record<string, string | undefined>>
     throw new SettingsError(`Invalid app settings:\n- ${problems.join('\n- ')}`);
   }
   return settings;
+}
+
+/**
+ * Reads every setting from `source` and checks its form (the build). Throws one error that
+ * names each missing or malformed setting (never echoing a secret's value).
+ */
+export function readSettings(source: Partial<Record<string, string | undefined>>): Settings {
+  return checkSettings(source, SETTING_NAMES);
+}
+
+/** Reads and checks the settings the app is given, as `readSettings` does (the app at start). */
+export function readRuntimeSettings(
+  source: Partial<Record<string, string | undefined>>,
+): RuntimeSettings {
+  return checkSettings(source, RUNTIME_SETTING_NAMES);
+}
+
+/** The settings the build hands to the app's code. */
+export function runtimeSettingsOf(settings: Settings): RuntimeSettings {
+  return Object.fromEntries(
+    RUNTIME_SETTING_NAMES.map((name) => [name, settings[name]]),
+  ) as RuntimeSettings;
 }

@@ -20,8 +20,3 @@ export function secureWebAddress(value: unknown): string | null {
     return null;
   }
 }
-
-/** An absolute address the app may load or open as a web page. */
-export function isSecureWebUrl(value: unknown): value is string {
-  return secureWebAddress(value) !== null;
-}

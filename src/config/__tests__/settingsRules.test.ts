@@ -3,7 +3,13 @@ import { join } from 'node:path';
 import { parseEnv } from 'node:util';
 
 import { getSettings } from '../appSettings';
-import { readSettings, SETTING_NAMES, type SettingName } from '../settingsRules';
+import {
+  readRuntimeSettings,
+  readSettings,
+  RUNTIME_SETTING_NAMES,
+  SETTING_NAMES,
+  type SettingName,
+} from '../settingsRules';
 
 // Outside Jest, app.config.ts loads the rules through tsx; Jest compiles
 // TypeScript itself, and tsx's loader cannot run inside its module system.
@@ -56,6 +62,56 @@ describe('readSettings', () => {
 
   it('allows an empty payment credential for a proxy deployment', () => {
     expect(readSettings({ ...example, STRIPE_SECRET: '' }).STRIPE_SECRET).toBe('');
+    expect(readRuntimeSettings({ ...example, STRIPE_SECRET: '' }).STRIPE_SECRET).toBe('');
+  });
+
+  // [setting, value, what the message shows of it]
+  const BLANKS: [SettingName, string, string][] = [
+    ['BASE_URL', ' https://shop.example.com/api/', '" https://shop.example.com/api/"'],
+    ['BASE_URL', 'https://shop.example.com/api/\n', '"https://shop.example.com/api/\\n"'],
+    ['STRIPE_API_URL', '\thttps://api.example.com/v1/', '"\\thttps://api.example.com/v1/"'],
+    ['PRIVACY_URL', 'https://shop.example.com/privacy ', '"https://shop.example.com/privacy "'],
+    ['SUPPORT_MAIL', 'help@example.com\r\n', '"help@example.com\\r\\n"'],
+    ['MAPS_HOST', ' maps.example.com', '" maps.example.com"'],
+    ['IOS_BUNDLE_ID', 'app.tesmor.shopper\t', '"app.tesmor.shopper\\t"'],
+    ['FACEBOOK_APP_ID', `\u00a0${'1'.repeat(16)}`, `"\u00a0${'1'.repeat(16)}"`],
+    ['STRIPE_SECRET', `Bearer sk_live_${'a'.repeat(24)} `, ''],
+    ['STRIPE_PRIVATE_KEY', `\npk_live_${'a'.repeat(24)}`, ''],
+    ['MAPS_API_KEY', ` AIza${'a'.repeat(35)}`, ''],
+    ['APPSFLYER_DEV_KEY', `${'a'.repeat(22)}\t`, ''],
+    ['FACEBOOK_CLIENT_TOKEN', `${'a'.repeat(32)}\n`, ''],
+  ];
+
+  it.each(BLANKS)(
+    'refuses %s %j, with a blank at an end, at build and at start',
+    (name, value, shown) => {
+      const refusal = (read: (source: typeof example) => object) => {
+        try {
+          read({ ...example, [name]: value });
+        } catch (error) {
+          return String(error);
+        }
+        return 'accepted';
+      };
+      const expected = `${name}${shown === '' ? '' : ` ${shown}`} is malformed (a blank at its start or end)`;
+      expect(refusal(readSettings)).toContain(expected);
+      if ((RUNTIME_SETTING_NAMES as string[]).includes(name)) {
+        expect(refusal(readRuntimeSettings)).toContain(expected);
+      }
+      if (shown === '') expect(refusal(readSettings)).not.toContain('a'.repeat(10));
+    },
+  );
+});
+
+describe('readRuntimeSettings', () => {
+  it('checks what the app is given, without the build-only client token', () => {
+    const { FACEBOOK_CLIENT_TOKEN: _token, ...given } = example;
+    const settings = readRuntimeSettings(given);
+    expect(Object.keys(settings).sort()).toEqual([...RUNTIME_SETTING_NAMES].sort());
+    expect(RUNTIME_SETTING_NAMES).not.toContain('FACEBOOK_CLIENT_TOKEN');
+    expect(() => readRuntimeSettings({ ...given, BASE_URL: undefined })).toThrow(
+      'BASE_URL is missing',
+    );
   });
 });
 
@@ -155,11 +211,6 @@ describe('app.config.ts', () => {
   };
   const pluginNames = (config: Config) =>
     config.plugins.map((plugin) => (Array.isArray(plugin) ? plugin[0] : plugin));
-  const pluginProps = (config: Config, name: string) =>
-    config.plugins.find((plugin): plugin is [string, Record<string, unknown>] =>
-      Array.isArray(plugin) ? plugin[0] === name : false,
-    )?.[1];
-
   it('wires the Firebase services files and plugins only when the files are named', () => {
     const without = configWith({ GOOGLE_SERVICES_FILE: '', GOOGLE_SERVICES_PLIST: '' });
     expect(without.android.googleServicesFile).toBeUndefined();
@@ -192,6 +243,9 @@ describe('app.config.ts', () => {
     expect(() => configWith({ BASE_URL: 'http://shop.example.com/api/' })).toThrow(
       'BASE_URL "http://shop.example.com/api/" is malformed',
     );
+    expect(() => configWith({ BASE_URL: ' https://shop.example.com/api/' })).toThrow(
+      'BASE_URL " https://shop.example.com/api/" is malformed (a blank at its start or end)',
+    );
   });
 
   it('names each bad setting at once, without echoing a secret', () => {
@@ -213,13 +267,14 @@ describe('app.config.ts', () => {
     expect(message).not.toMatch(/not-a-token|leaked/);
   });
 
-  it('builds the app with every checked setting, the client token handed to the Facebook SDK', () => {
-    const config = configWith({});
-    expect(Object.keys(config.extra.settings).sort()).toEqual([...SETTING_NAMES].sort());
-    expect(config.extra.settings).toEqual(readSettings(example));
-    expect(pluginProps(config, 'react-native-fbsdk-next')).toMatchObject({
-      appID: example.FACEBOOK_APP_ID,
-      clientToken: example.FACEBOOK_CLIENT_TOKEN,
-    });
+  it('gives the app every checked setting but the client token, which no plugin option carries', () => {
+    const token = 'c0ffee'.repeat(5) + 'ab';
+    const config = configWith({ FACEBOOK_CLIENT_TOKEN: token });
+    expect(Object.keys(config.extra.settings).sort()).toEqual([...RUNTIME_SETTING_NAMES].sort());
+    expect(config.extra.settings).toEqual(readRuntimeSettings(example));
+    expect(SETTING_NAMES.filter((name) => !(name in config.extra.settings))).toEqual([
+      'FACEBOOK_CLIENT_TOKEN',
+    ]);
+    expect(JSON.stringify(config.plugins)).not.toContain(token);
   });
 });

@@ -3,7 +3,11 @@ import { secureWebAddress } from '../../shared/webAddress';
 /** What the phone's page view reports of a navigation it is about to make. */
 export type PageNavigation = {
   url: string;
-  /** iOS only: false for a frame inside the page. Android leaves it out. */
+  /**
+   * False for a frame inside the page (iOS). Android tells no frame apart: its usual report,
+   * which holds the page until we answer, leaves it out, and its fallback event (while the JS
+   * is being debugged) sets it true, for frames too.
+   */
   isTopFrame?: boolean;
   /** iOS only: false for a link that asks for a new window. */
   hasTargetFrame?: boolean;

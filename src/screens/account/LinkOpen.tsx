@@ -5,14 +5,14 @@ import { View } from 'react-native';
 import type { RootStackParamList } from '../../navigation/routes';
 import { Loader } from '../../components/Loader';
 import { WebPage } from '../../platform/webPage';
+import { secureWebAddress } from '../../shared/webAddress';
 import { SharedStyles } from '../../theme/SharedStyles';
-import { webPageAddress } from './profile/webPageUrl';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'LinkOpen'>;
 
 /** A web page inside the app, covered by the loader while each load runs. */
 export function LinkOpen({ route }: Props) {
-  const address = webPageAddress(route.params?.url);
+  const address = secureWebAddress(route.params?.url);
   const [loading, setLoading] = useState(false);
   const onLoadStart = useCallback(() => setLoading(true), []);
   const onLoadEnd = useCallback(() => setLoading(false), []);

@@ -31,8 +31,9 @@ const pageProps = () => {
   };
 };
 
-// [case, request, followed]. Android reports only the address: a link to a new
-// window comes as a plain navigation once the view has no second windows.
+// [case, request, followed]. Android reports the address alone, or with isTopFrame
+// true from its fallback event, frames included; a link to a new window comes as
+// a plain navigation once the view has no second windows.
 const NAVIGATIONS: [string, PageNavigation, boolean][] = [
   ['https, same site', { url: 'https://example.com/terms', isTopFrame: true }, true],
   ['https, another site', { url: 'https://help.example.org/a?b=1#c' }, true],
