@@ -5,6 +5,7 @@ import {
   openApp,
   screenshot,
   scrollUntilRequested,
+  typeInto,
   withFakeServer,
   type LoggedRequest,
 } from './harness';
@@ -22,7 +23,7 @@ async function openSearch(page: Page) {
 
 async function search(page: Page, text: string) {
   const input = page.getByPlaceholder('Search Products or Farms');
-  await input.fill(text);
+  await typeInto(page, input, text);
   await input.press('Enter');
 }
 

@@ -7,6 +7,7 @@ import {
   fake,
   openApp,
   screenshot,
+  typeInto,
   withFakeServer,
   type LoggedRequest,
 } from './harness';
@@ -91,7 +92,7 @@ test('the cart shows its lines and totals, syncs the stepper once, and checks ou
   await tip.pressSequentially('12.345');
   expect(await tip.inputValue()).toBe('12.34');
   await tab.getByText(money(strip(after.data.sub_total) + 12.34), { exact: true }).waitFor();
-  await tab.getByTestId('instructions-input').fill('Ring twice');
+  await typeInto(page, tab.getByTestId('instructions-input'), 'Ring twice');
   await tab.getByText('Tip Amount', { exact: true }).click();
   await screenshot(page, 'cart-with-tip');
 
@@ -147,16 +148,16 @@ test('an address added on the map at checkout is listed and can be chosen', asyn
   await page.waitForTimeout(1500);
   expect(await fake.requests('maps/geocode')).toHaveLength(looked + 1);
   // Searching shows the service's suggestions under the bar.
-  await page.getByPlaceholder('Search your location', { exact: true }).fill('Griffith');
+  await typeInto(page, page.getByPlaceholder('Search your location', { exact: true }), 'Griffith');
   await page
     .getByText(/Griffith Observatory/)
     .first()
     .waitFor();
   await screenshot(page, 'map-picker');
-  await page.getByPlaceholder('Search your location', { exact: true }).fill('');
+  await typeInto(page, page.getByPlaceholder('Search your location', { exact: true }), '');
   await page.getByRole('button', { name: 'Complete Address', exact: true }).click();
   await page.getByText('Add a New Address', { exact: true }).waitFor();
-  await page.getByPlaceholder('Enter Here', { exact: true }).first().fill('Studio');
+  await typeInto(page, page.getByPlaceholder('Enter Here', { exact: true }).first(), 'Studio');
   await page.getByRole('button', { name: 'Save', exact: true }).click();
 
   await choice.getByText('Studio', { exact: true }).waitFor();

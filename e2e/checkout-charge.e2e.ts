@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { loggedField } from '../fake-server/control';
 import { SEED_ADDRESSES, SEED_CARDS } from '../fake-server/seed';
-import { answerDialog, fake, openApp, screenshot, withFakeServer } from './harness';
+import { answerDialog, fake, openApp, screenshot, typeInto, withFakeServer } from './harness';
 
 withFakeServer();
 
@@ -69,9 +69,9 @@ test("an address whose charge fails gets no charge, and the order never carries 
 test('the instructions and tip typed in the cart reach the order, "Continue" tapped with the field still focused', async () => {
   const { page, pageErrors } = await openApp({ signedIn: true });
   await page.getByTestId('tab-MyCartTab').click();
-  await page.getByTestId('tip-input').fill('3.50');
+  await typeInto(page, page.getByTestId('tip-input'), '3.50');
   const notes = page.getByTestId('instructions-input');
-  await notes.fill('Leave it by the blue gate');
+  await typeInto(page, notes, 'Leave it by the blue gate');
   const focused = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
   expect(await focused()).toBe('instructions-input');
   // A phone tap presses without blurring the field first: a bare click event does the same.

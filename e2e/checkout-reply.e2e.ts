@@ -5,7 +5,15 @@ import type { Page } from 'playwright-core';
 import { SEED_CARDS } from '../fake-server/seed';
 import { shopCall } from '../fake-server/shopClient';
 import { fakeServerUrl } from './env';
-import { KNOWN_USER, answerDialog, dialogWith, fake, openApp, withFakeServer } from './harness';
+import {
+  KNOWN_USER,
+  answerDialog,
+  dialogWith,
+  fake,
+  openApp,
+  typeInto,
+  withFakeServer,
+} from './harness';
 
 withFakeServer();
 
@@ -67,10 +75,10 @@ test('the shop places the order but its answer is lost: the shopper is led to th
 });
 
 async function typeNewCard(page: Page) {
-  await page.getByPlaceholder('Enter here').last().fill('Jamie Rivera');
-  await page.getByTestId('card-number').fill('5555 5555 5555 4444');
-  await page.getByTestId('card-expiry').fill('1230');
-  await page.getByTestId('card-cvc').fill('123');
+  await typeInto(page, page.getByPlaceholder('Enter here').last(), 'Jamie Rivera');
+  await typeInto(page, page.getByTestId('card-number'), '5555 5555 5555 4444');
+  await typeInto(page, page.getByTestId('card-expiry'), '1230');
+  await typeInto(page, page.getByTestId('card-cvc'), '123');
 }
 
 const attaches = async () =>

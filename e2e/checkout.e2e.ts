@@ -1,7 +1,15 @@
 import type { Page } from 'playwright-core';
 
 import { SEED_CARDS } from '../fake-server/seed';
-import { KNOWN_USER, answerDialog, fake, openApp, screenshot, withFakeServer } from './harness';
+import {
+  KNOWN_USER,
+  answerDialog,
+  fake,
+  openApp,
+  screenshot,
+  typeInto,
+  withFakeServer,
+} from './harness';
 
 withFakeServer();
 
@@ -21,10 +29,10 @@ async function openPayment(page: Page) {
 }
 
 async function typeNewCard(page: Page, number: string) {
-  await page.getByPlaceholder('Enter here').last().fill('Jamie Rivera');
-  await page.getByTestId('card-number').fill(number);
-  await page.getByTestId('card-expiry').fill('1230');
-  await page.getByTestId('card-cvc').fill('123');
+  await typeInto(page, page.getByPlaceholder('Enter here').last(), 'Jamie Rivera');
+  await typeInto(page, page.getByTestId('card-number'), number);
+  await typeInto(page, page.getByTestId('card-expiry'), '1230');
+  await typeInto(page, page.getByTestId('card-cvc'), '123');
 }
 
 const checkout = (page: Page) => page.getByRole('button', { name: 'Checkout', exact: true });
@@ -72,7 +80,7 @@ test('a new card is tokenised, attached and paid with; a declined card shows the
   expect(await fake.requests('order')).toEqual([]);
   expect((await fake.requests(cardsOperation)).filter((r) => r.method === 'POST')).toEqual([]);
 
-  await page.getByTestId('card-number').fill('5555 5555 5555 4444');
+  await typeInto(page, page.getByTestId('card-number'), '5555 5555 5555 4444');
   await checkout(page).click();
   await page.getByText('Order Placed', { exact: true }).waitFor();
   const attach = (await fake.requests(cardsOperation)).filter((r) => r.method === 'POST');

@@ -1,6 +1,6 @@
 import { shopCall } from '../fake-server/shopClient';
 import { fakeServerUrl } from './env';
-import { DELIVERY_POINT, fake, openApp, screenshot, withFakeServer } from './harness';
+import { DELIVERY_POINT, fake, openApp, screenshot, typeInto, withFakeServer } from './harness';
 
 withFakeServer();
 
@@ -33,7 +33,7 @@ test('on a small phone the empty search result keeps "Search Again" inside its b
   await page.setViewportSize({ width: 320, height: 568 });
   await page.getByTestId('search-entry').click();
   const input = page.getByPlaceholder('Search Products or Farms');
-  await input.fill('zzqx');
+  await typeInto(page, input, 'zzqx');
   await input.press('Enter');
   const link = page.getByRole('link', { name: 'Search Again' });
   await link.waitFor();

@@ -281,3 +281,67 @@ export async function scrollUntilRequested(
     await page.waitForTimeout(250);
   }
 }
+
+/** Page script: null when the element at (x, y) is `element` or inside it, else what is there. */
+function coverAt(element: Element, { x, y }: { x: number; y: number }): string | null {
+  const top = document.elementFromPoint(x, y);
+  if (top !== null && element.contains(top)) return null;
+  if (top === null) return 'nothing (the point is outside the page)';
+  const testId = top.getAttribute('data-testid');
+  const label = top.getAttribute('aria-label');
+  const text = (top.textContent ?? '').trim().slice(0, 40);
+  return (
+    `<${top.tagName.toLowerCase()}` +
+    (testId !== null ? ` data-testid="${testId}"` : '') +
+    (label !== null ? ` aria-label="${label}"` : '') +
+    `>${text !== '' ? ` "${text}"` : ''}`
+  );
+}
+
+/**
+ * Types into a field as a person does: taps its centre (a finger on a touch
+ * device, else the mouse) once nothing covers it there, checks that it took
+ * the focus, empties it with the keyboard and types `text`. With `tap: false`
+ * it types into the field that already has the focus. Empty text only clears.
+ */
+export async function typeInto(
+  page: Page,
+  field: Locator,
+  text: string,
+  { tap = true }: { tap?: boolean } = {},
+): Promise<void> {
+  if (tap) {
+    // Waits until the field is shown and still, then brings it into the viewport.
+    await field.scrollIntoViewIfNeeded();
+    const box = await field.boundingBox();
+    if (box === null) throw new Error(`${String(field)} has no box on the page`);
+    const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    // A layer that is fading out may still be on top for a few frames.
+    const deadline = Date.now() + 2_000;
+    for (;;) {
+      const cover = await field.evaluate(coverAt, centre);
+      if (cover === null) break;
+      if (Date.now() > deadline)
+        throw new Error(`${String(field)} cannot be tapped: ${cover} covers its centre`);
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
+    }
+    const touch = await page.evaluate(() => navigator.maxTouchPoints > 0);
+    if (touch) await page.touchscreen.tap(centre.x, centre.y);
+    else await page.mouse.click(centre.x, centre.y);
+  }
+  const focused = await field.evaluate((element) => element.contains(document.activeElement));
+  if (!focused) {
+    const active = await page.evaluate(() => document.activeElement?.outerHTML.slice(0, 120));
+    throw new Error(`${String(field)} did not take the focus; it is on ${String(active)}`);
+  }
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.press('Backspace');
+  const left = await page.evaluate(() => {
+    const active = document.activeElement;
+    return active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement
+      ? active.value
+      : '';
+  });
+  if (left !== '') throw new Error(`${String(field)} still holds ${JSON.stringify(left)}`);
+  if (text !== '') await page.keyboard.type(text);
+}

@@ -9,6 +9,7 @@ import {
   KNOWN_USER,
   openApp,
   screenshot,
+  typeInto,
   withFakeServer,
 } from './harness';
 
@@ -75,7 +76,7 @@ test('a farm page and its reviews with an endless word stay usable', async () =>
   await screenshot(page, 'long-texts-farm');
 
   const search = page.getByPlaceholder('Search Products');
-  await search.fill('zzqx');
+  await typeInto(page, search, 'zzqx');
   await search.press('Enter');
   await page.getByText('No products found', { exact: true }).waitFor({ timeout: ANSWER_MS });
 

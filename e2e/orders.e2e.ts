@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { answerDialog, fake, openApp, withFakeServer } from './harness';
+import { answerDialog, fake, openApp, typeInto, withFakeServer } from './harness';
 
 withFakeServer();
 
@@ -111,7 +111,7 @@ test('the review of a delivered order posts the stars and the text', async () =>
   await page.getByText('Review Order', { exact: true }).click();
   await page.getByText('Select Rating', { exact: true }).waitFor();
   await page.getByTestId('star-4').click();
-  await page.getByPlaceholder('Enter here').fill('Crisp greens & friendly driver');
+  await typeInto(page, page.getByPlaceholder('Enter here'), 'Crisp greens & friendly driver');
   await page.getByText('Review', { exact: true }).click();
   await answerDialog(page, 'OK', { text: 'Thank you for rating' });
   const [posted] = await fake.requests('add-review');

@@ -3,7 +3,15 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { fakeServerUrl } from './env';
-import { KNOWN_USER, answerDialog, fake, openApp, screenshot, withFakeServer } from './harness';
+import {
+  KNOWN_USER,
+  answerDialog,
+  fake,
+  openApp,
+  screenshot,
+  typeInto,
+  withFakeServer,
+} from './harness';
 
 withFakeServer();
 
@@ -69,8 +77,8 @@ test('a signed-in shopper gets the account menu and the privacy page opens insid
 test('edits of the name, e-mail and age are saved and shown', async () => {
   const { page, pageErrors } = await openApp({ signedIn: true });
   await openEditProfile(page);
-  await page.locator('input[value="Jamie Rivera"]').fill('  Jamie Q  ');
-  await page.locator(`input[value="${KNOWN_USER.email}"]`).fill(' jq@example.com ');
+  await typeInto(page, page.locator('input[value="Jamie Rivera"]'), '  Jamie Q  ');
+  await typeInto(page, page.locator(`input[value="${KNOWN_USER.email}"]`), ' jq@example.com ');
   const email = page.getByRole('textbox').nth(1);
   expect(await email.inputValue()).toBe('jq@example.com');
   await email.pressSequentially('  ');

@@ -1,6 +1,14 @@
 import type { Page } from 'playwright-core';
 
-import { KNOWN_USER, answerDialog, fake, openApp, screenshot, withFakeServer } from './harness';
+import {
+  KNOWN_USER,
+  answerDialog,
+  fake,
+  openApp,
+  screenshot,
+  typeInto,
+  withFakeServer,
+} from './harness';
 
 withFakeServer();
 
@@ -20,13 +28,13 @@ async function openSignInFromBell(page: Page) {
 
 async function enterNumber(page: Page, digits: string) {
   await showing(page, 'Phone Number');
-  await field(page, 'phone-number').fill(digits);
+  await typeInto(page, field(page, 'phone-number'), digits);
   await press(page, 'Next');
   await showing(page, 'OTP Code');
 }
 
 async function enterCode(page: Page, code: string) {
-  await field(page, 'otp-code').fill(code);
+  await typeInto(page, field(page, 'otp-code'), code);
   await press(page, 'Confirm');
 }
 
@@ -77,10 +85,10 @@ test('a new number registers through name and e-mail and returns to the farm pag
   await enterCode(page, KNOWN_USER.code);
 
   await showing(page, 'Please enter your name here');
-  await field(page, 'name-input').fill('Robin Hale');
+  await typeInto(page, field(page, 'name-input'), 'Robin Hale');
   await press(page, 'Next');
   await showing(page, 'Please enter your email here');
-  await field(page, 'email-input').fill('robin.hale@example.com');
+  await typeInto(page, field(page, 'email-input'), 'robin.hale@example.com');
   await press(page, 'Next');
 
   await page.getByText('Please enter your email here').waitFor({ state: 'detached' });
@@ -127,9 +135,11 @@ test('the country list changes the dial code that is sent', async () => {
   await showing(page, 'Phone Number');
 
   await page.getByTestId('dial-code').click();
-  await page.getByPlaceholder('Search your country....').fill('ind');
+  await typeInto(page, page.getByPlaceholder('Search your country....'), 'ind');
   await page.getByLabel('India +91', { exact: true }).click();
-  await field(page, 'phone-number').fill('9876543210');
+  // The sheet keeps the focus until it has slid away.
+  await page.locator('[aria-modal="true"]').waitFor({ state: 'detached' });
+  await typeInto(page, field(page, 'phone-number'), '9876543210');
   await press(page, 'Next');
   await showing(page, 'OTP Code');
 
