@@ -149,6 +149,7 @@ export const KeysTranslation = {
   ORDER_MAY_BE_PLACED: 'ORDER_MAY_BE_PLACED',
   ORDER_AGAIN_ASK: 'ORDER_AGAIN_ASK',
   NO_PAYMENT_PROFILE: 'NO_PAYMENT_PROFILE',
+  SIGN_IN_IN_PHONE_APP: 'SIGN_IN_IN_PHONE_APP',
 } as const;
 
 export type TranslationKey = (typeof KeysTranslation)[keyof typeof KeysTranslation];

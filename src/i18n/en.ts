@@ -161,4 +161,6 @@ export const en = {
     'Your last order may have gone through. Please check My Orders first. Place the order again?',
   NO_PAYMENT_PROFILE:
     "Your account has no payment profile yet, so cards can't be used. Please contact support.",
+  SIGN_IN_IN_PHONE_APP:
+    '{{name}} sign-in works in the phone app. In the browser, please use Phone.',
 } as const;
