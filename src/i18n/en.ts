@@ -163,4 +163,7 @@ export const en = {
     "Your account has no payment profile yet, so cards can't be used. Please contact support.",
   SIGN_IN_IN_PHONE_APP:
     '{{name}} sign-in works in the phone app. In the browser, please use Phone.',
+  LOCATION_BLOCKED_IN_BROWSER:
+    "Location is blocked for this site. Allow it in your browser's site settings (beside the address bar), then press Next.",
+  LOCATION_NOT_FOUND: "We couldn't find your location. Please try again.",
 } as const;
