@@ -80,12 +80,17 @@ export function withFakeServer(): void {
 /** The first name of `withFakeServer`, kept for the files that still call it. */
 export const useFakeServer = withFakeServer;
 
-export type Geolocation = 'grant' | 'refuse' | 'withhold';
+/**
+ * "grant", "refuse" and "withhold" answer from the page script below; "browser"
+ * leaves it to the browser's own permission, which the context does not hold
+ * (headless Chromium then refuses) until a test grants it.
+ */
+export type Geolocation = 'grant' | 'refuse' | 'withhold' | 'browser';
 
 export type OpenAppOptions = {
   /** The app's platform branch: the web build is Android unless the page asks for iOS. */
   platform?: 'android' | 'ios';
-  /** Grant the position (the seeded delivery point by default), refuse it, or never answer. */
+  /** Grant the position (the seeded delivery point by default), refuse it, never answer, or leave it to the browser. */
   geolocation?: Geolocation;
   position?: { latitude: number; longitude: number };
   /** Start with the device offline (the app's files still load). */
@@ -119,7 +124,7 @@ function deviceScript({ geolocation, offline }: { geolocation: Geolocation; offl
     configurable: true,
     get: () => !w.__e2eOffline,
   });
-  if (geolocation === 'grant') return;
+  if (geolocation === 'grant' || geolocation === 'browser') return;
   const denied = {
     code: 1,
     message: 'User denied Geolocation',

@@ -1,6 +1,6 @@
 import type { Locator, Page, Request, Response } from 'playwright-core';
 
-import { openApp, withFakeServer } from './harness';
+import { answerDialog, openApp, withFakeServer } from './harness';
 
 withFakeServer();
 
@@ -146,6 +146,90 @@ test.each(retries)(
     await screen.shown(page).waitFor();
     expect(await failureView(page).count()).toBe(0);
     expect((await chunkReplies(requests!)).slice(failed.length)).toContain(true);
+    expect(pageErrors).toEqual([]);
+  },
+);
+
+/**
+ * Whether each picture element inside `area` has loaded and drawn, once each
+ * has settled; none at all when no picture element came (an image view that
+ * could not load its file draws none).
+ */
+async function picturesDrawn(area: Locator): Promise<boolean[]> {
+  const pictures = area.locator('img');
+  const came = await pictures
+    .first()
+    .waitFor({ state: 'attached', timeout: 5_000 })
+    .then(
+      () => true,
+      () => false,
+    );
+  if (!came) return [];
+  await pictures.evaluateAll((all) =>
+    Promise.all(
+      (all as HTMLImageElement[]).map((img) =>
+        img.complete
+          ? undefined
+          : new Promise((settled) => {
+              img.addEventListener('load', settled, { once: true });
+              img.addEventListener('error', settled, { once: true });
+            }),
+      ),
+    ),
+  );
+  return pictures.evaluateAll((all) =>
+    (all as HTMLImageElement[]).map((img) => img.complete && img.naturalWidth > 0),
+  );
+}
+
+const controlPictures: [
+  string,
+  { file: RegExp; open: (page: Page) => Promise<void>; area: (page: Page) => Locator },
+][] = [
+  [
+    "a farm page's back button",
+    {
+      file: /\/backWithBG\.[^/]*\.png$/,
+      open: async (page) => {
+        await firstFarmRow(page).click();
+        // The page itself cannot load its farm offline, and says so.
+        await answerDialog(page, 'OK', { text: OFFLINE });
+      },
+      area: (page) => page.getByTestId('button-back').last(),
+    },
+  ],
+  [
+    "the sign-in's Phone choice",
+    {
+      file: /\/phoneIcon\.[^/]*\.png$/,
+      open: async (page) => {
+        await page.getByTestId('button-notification').first().click();
+        await page.getByText('Welcome, How would you like to', { exact: true }).waitFor();
+      },
+      area: (page) => page.getByRole('button', { name: 'Phone', exact: true }).last(),
+    },
+  ],
+];
+
+test.each(controlPictures)(
+  'control pictures are fetched once the first screen is up: offline, %s is drawn with its picture',
+  async (_, control) => {
+    let fetched: Promise<unknown> | undefined;
+    const { page, pageErrors, setOffline } = await openApp({
+      beforeOpen: (p) => {
+        fetched = p.waitForEvent('requestfinished', {
+          predicate: (request) => control.file.test(request.url()),
+          timeout: 15_000,
+        });
+      },
+    });
+    await firstFarmRow(page).waitFor();
+    await fetched;
+
+    await setOffline(true);
+    await control.open(page);
+
+    expect(await picturesDrawn(control.area(page))).toEqual([true]);
     expect(pageErrors).toEqual([]);
   },
 );

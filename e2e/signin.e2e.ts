@@ -9,6 +9,7 @@ import {
   typeInto,
   withFakeServer,
 } from './harness';
+import { pressAtCentre, type PressBy } from './pointer';
 
 withFakeServer();
 
@@ -192,8 +193,38 @@ test('a Google sign-in reaches the phone step and its pending id goes with the c
 test('a cancelled Google sign-in stays on the choices and sends nothing', async () => {
   const { page } = await openApp();
   await showing(page, 'Farms near me');
+  await page.evaluate(() => {
+    window.__tesmorTest = { ...window.__tesmorTest, googleSignIn: { outcome: 'cancel' } };
+  });
   await openSignInFromBell(page);
   await page.getByText('Google', { exact: true }).click();
   await showing(page, 'Welcome, How would you like to');
   expect(await fake.requests('social-login')).toEqual([]);
 });
+
+// Without a test's answer, the browser build is what a shopper gets: it has no
+// Google or Apple sign-in of its own.
+test.each([
+  ['android', 'Google', 'tap'],
+  ['ios', 'Google', 'click'],
+  ['ios', 'Apple ID', 'tap'],
+] as const)(
+  'on %s, %s says it works in the phone app (%s) and sends nothing',
+  async (platform, choice, by: PressBy) => {
+    const { page, pageErrors } = await openApp({ platform });
+    await showing(page, 'Farms near me');
+    await openSignInFromBell(page);
+
+    await pressAtCentre(page, page.getByText(choice, { exact: true }).last(), by);
+
+    await answerDialog(page, 'OK', {
+      text: `${choice} sign-in works in the phone app. In the browser, please use Phone.`,
+    });
+    await showing(page, 'Welcome, How would you like to');
+    expect(await fake.requests('social-login')).toEqual([]);
+    // Phone still leads on.
+    await pressAtCentre(page, page.getByText('Phone', { exact: true }).last(), by);
+    await showing(page, 'Phone Number');
+    expect(pageErrors).toEqual([]);
+  },
+);

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { DELIVERY_POINT, fake, openApp, screenshot, withFakeServer } from './harness';
+import { pressAtCentre } from './pointer';
 
 withFakeServer();
 
@@ -121,6 +122,47 @@ test('a withheld position keeps the splash picture', async () => {
   expect(await tabBar(page).count()).toBe(0);
   expect(await page.getByText('Device location not enabled').count()).toBe(0);
   expect(await fake.requests('home')).toEqual([]);
+});
+
+describe('the location-access screen in the browser', () => {
+  const BLOCKED =
+    "Location is blocked for this site. Allow it in your browser's site settings (beside the address bar), then press Next.";
+  const nextButton = (page: Page) =>
+    page
+      .getByRole('button')
+      .filter({ hasText: /^Next$/ })
+      .last();
+
+  test('"Next" asks again: still refused it says how to allow the site, allowed it goes on', async () => {
+    // The browser's own permission, which the context does not hold.
+    const { page, context, pageErrors } = await openApp({ geolocation: 'browser' });
+    await page.getByText('Device location not enabled').waitFor();
+
+    await pressAtCentre(page, nextButton(page));
+    await page.getByText(BLOCKED, { exact: true }).waitFor();
+    await screenshot(page, 'startup-refused-browser-hint');
+    expect(await tabBar(page).count()).toBe(0);
+
+    // The shopper allows the location for this site, then presses "Next" with the keyboard.
+    await context.grantPermissions(['geolocation'], { origin: new URL(page.url()).origin });
+    await context.setGeolocation({
+      latitude: DELIVERY_POINT.lat,
+      longitude: DELIVERY_POINT.lng,
+      accuracy: 10,
+    });
+    // The tapped button keeps the focus: the keyboard presses it again.
+    expect(await nextButton(page).evaluate((button) => button === document.activeElement)).toBe(
+      true,
+    );
+    await page.keyboard.press('Enter');
+
+    await tabBar(page).waitFor();
+    await locationLine(page).getByText('Los Angeles, CA').waitFor();
+    const [home] = await fake.waitForRequests('home');
+    expect(fieldsOf(home!)).toMatchObject(SEEDED);
+    expect(await page.getByText('Device location not enabled').count()).toBe(0);
+    expect(pageErrors).toEqual([]);
+  });
 });
 
 describe('coming back to the app', () => {

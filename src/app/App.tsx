@@ -7,6 +7,7 @@ import Toast, { BaseToast, type ToastConfig } from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
 import { AppSettings } from '../api/AppSettings';
+import { controlPictures } from '../components/Images';
 import { getSettings } from '../config/appSettings';
 import i18n from '../i18n/i18n';
 import { attribution } from '../platform/attribution';
@@ -14,6 +15,7 @@ import { DialogHost } from '../platform/dialogs';
 import { subscribeLifecycle } from '../platform/lifecycle';
 import { whenBackFromBackground } from '../platform/lifecycle/returns';
 import { PaymentsProvider } from '../platform/payments';
+import { prefetchPictures } from '../platform/picture';
 import { initialSafeArea } from '../platform/safeArea';
 import { StateStore } from '../store/StateStore';
 import { useAppFonts } from '../theme/useAppFonts';
@@ -59,7 +61,10 @@ function startAttribution() {
   );
 }
 
-/** Runs for the life of the process: attribution, and the update check now and on each return. */
+/**
+ * Runs for the life of the process: attribution, the update check now and on
+ * each return, and the control pictures' prefetch.
+ */
 function useRootEffects() {
   useEffect(() => {
     startAttribution();
@@ -67,6 +72,8 @@ function useRootEffects() {
     void checkAppVersion();
     return unsubscribe;
   }, []);
+  // The control pictures wait until the first screen is up and the thread is idle.
+  useEffect(() => whenIdle(() => prefetchPictures(controlPictures)), []);
 }
 
 /** No toast is shown while the first screen draws: the host (and its animation) joins once the thread is idle. */

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -8,7 +8,7 @@ import { whenBackFromBackground } from '../platform/lifecycle/returns';
 import type { DevicePosition } from '../platform/location';
 import { getAppPlatform } from '../platform/platformName';
 import { nativeSplash } from '../platform/splash';
-import { LocationAccess } from '../components/LocationAccess';
+import { LocationAccess, type AskAgainOutcome } from '../components/LocationAccess';
 import { StorageKey } from '../storage/StorageKey';
 import { getValue } from '../storage/StorageUtils';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
@@ -101,6 +101,9 @@ export default function Welcome() {
   const [status, setStatus] = useState<LocationStatus>('none');
   // The lifecycle listener lives as long as the screen; it reads these as they are now.
   const statusRef = useRef<LocationStatus>('none');
+  // The settling, for the location-access screen to run again where it asks in place.
+  const settleRef = useRef<() => Promise<AskAgainOutcome>>(async () => 'failed');
+  const askAgain = useCallback(() => settleRef.current(), []);
 
   useEffect(() => {
     const setLocationStatus = (next: LocationStatus) => {
@@ -108,12 +111,12 @@ export default function Welcome() {
       setStatus(next);
     };
 
-    const getMyLocation = async () => {
+    const getMyLocation = async (): Promise<AskAgainOutcome> => {
       const stored = locationFromStored(await getValue(StorageKey.selectedLocationID));
       if (stored !== null) {
         dispatch(updateLocation(stored));
         hideSplashLater();
-        return;
+        return 'found';
       }
 
       const request = currentPlace(undefined, (position) => {
@@ -141,15 +144,21 @@ export default function Welcome() {
               : nearby(position),
           ),
         );
-        return;
+        return 'found';
       }
 
       if (result.code === 'UNAUTHORIZED') {
-        if (getAppPlatform() === 'ios') dispatch(updateLocation(IOS_FALLBACK_LOCATION));
-        else setLocationStatus('refused');
+        if (getAppPlatform() === 'ios') {
+          dispatch(updateLocation(IOS_FALLBACK_LOCATION));
+          return 'found';
+        }
+        setLocationStatus('refused');
+        return 'refused';
       }
       // A time-out or no position: wait for the next return to the app.
+      return 'failed';
     };
+    settleRef.current = getMyLocation;
 
     const unsubscribe = subscribeLifecycle(
       whenBackFromBackground(() => {
@@ -170,7 +179,7 @@ export default function Welcome() {
   if (status === 'refused') {
     return (
       <View style={SharedStyles.container}>
-        <LocationAccess />
+        <LocationAccess onAskAgain={askAgain} />
       </View>
     );
   }

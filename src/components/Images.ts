@@ -97,6 +97,30 @@ const drawings = {
   delete: Delete,
 } satisfies Record<string, Drawing>;
 
+/**
+ * The small pictures of common controls (back, tabs, sign-in choices, the
+ * phone entry's arrows, the map's button, the rating star): fetched once the
+ * first screen is up, so that a screen first opened offline still draws them.
+ */
+export const controlPictures: readonly RasterPicture[] = [
+  rasters.backWithBG,
+  rasters.tab_home,
+  rasters.tab_home_selected,
+  rasters.tab_cart,
+  rasters.tab_cart_selected,
+  rasters.tab_favorite,
+  rasters.tab_favorite_selected,
+  rasters.tab_profile,
+  rasters.tab_profile_selected,
+  rasters.appleIcon,
+  rasters.googleIcon,
+  rasters.phoneIcon,
+  rasters.arrownUp,
+  rasters.arrownDown,
+  rasters.current_location,
+  rasters.star_fill,
+];
+
 export type RasterKey = keyof typeof rasters;
 export type DrawingKey = keyof typeof drawings;
 

@@ -149,6 +149,9 @@ export const KeysTranslation = {
   ORDER_MAY_BE_PLACED: 'ORDER_MAY_BE_PLACED',
   ORDER_AGAIN_ASK: 'ORDER_AGAIN_ASK',
   NO_PAYMENT_PROFILE: 'NO_PAYMENT_PROFILE',
+  SIGN_IN_IN_PHONE_APP: 'SIGN_IN_IN_PHONE_APP',
+  LOCATION_BLOCKED_IN_BROWSER: 'LOCATION_BLOCKED_IN_BROWSER',
+  LOCATION_NOT_FOUND: 'LOCATION_NOT_FOUND',
 } as const;
 
 export type TranslationKey = (typeof KeysTranslation)[keyof typeof KeysTranslation];

@@ -161,4 +161,9 @@ export const en = {
     'Your last order may have gone through. Please check My Orders first. Place the order again?',
   NO_PAYMENT_PROFILE:
     "Your account has no payment profile yet, so cards can't be used. Please contact support.",
+  SIGN_IN_IN_PHONE_APP:
+    '{{name}} sign-in works in the phone app. In the browser, please use Phone.',
+  LOCATION_BLOCKED_IN_BROWSER:
+    "Location is blocked for this site. Allow it in your browser's site settings (beside the address bar), then press Next.",
+  LOCATION_NOT_FOUND: "We couldn't find your location. Please try again.",
 } as const;

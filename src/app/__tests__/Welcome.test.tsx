@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { GeocodingService, type GeocodeFromLatLngResult } from '../../api/GeocodingService';
@@ -27,9 +27,17 @@ jest.mock('../AppNavigation', () => {
   const { Text } = require('react-native');
   return { AppNavigation: () => <Text>navigator</Text> };
 });
+// Its "ask again" hands back what the settling answered, to read in the test.
+const answers: string[] = [];
 jest.mock('../../components/LocationAccess', () => {
   const { Text } = require('react-native');
-  return { LocationAccess: () => <Text>location access</Text> };
+  return {
+    LocationAccess: ({ onAskAgain }: { onAskAgain?: () => Promise<string> }) => (
+      <Text onPress={() => void onAskAgain?.().then((outcome) => answers.push(outcome))}>
+        location access
+      </Text>
+    ),
+  };
 });
 
 const getPosition = deviceLocation.getCurrentPosition as jest.MockedFunction<
@@ -317,6 +325,28 @@ describe('coming back to the app', () => {
     expect(getPosition).toHaveBeenCalledTimes(2);
     expect(screen.getByText('navigator')).toBeTruthy();
   });
+
+  it.each([
+    ['a refusal', 'refused', refused, 'location access'],
+    ['a time-out', 'failed', timedOut, 'location access'],
+    ['a position', 'found', granted, 'navigator'],
+  ] as const)(
+    'the location-access screen can settle again in place: %s answers "%s"',
+    async (_c, outcome, answer, shown) => {
+      answers.length = 0;
+      getPosition.mockResolvedValue(refused);
+      await start();
+
+      getPosition.mockResolvedValue(answer);
+      geocode.mockResolvedValue(geocoded);
+      await act(async () => fireEvent.press(screen.getByText('location access')));
+      await flush();
+
+      expect(getPosition).toHaveBeenCalledTimes(2);
+      expect(answers).toEqual([outcome]);
+      expect(screen.getByText(shown)).toBeTruthy();
+    },
+  );
 
   it('replaces the navigator with the location-access screen when a later settling is refused', async () => {
     await start();

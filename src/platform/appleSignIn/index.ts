@@ -24,13 +24,13 @@ function readCredential(value: unknown): AppleCredential | null {
 }
 
 /**
- * The browser has no Sign in with Apple. A test build answers from the
- * `appleSignIn` hook ({ outcome, credential | message }); otherwise the
- * attempt ends as if the shopper had cancelled.
+ * The browser has no Sign in with Apple, so the sign-in is unavailable. A
+ * test build answers from the `appleSignIn` hook ({ outcome, credential |
+ * message }) when a test has set one.
  */
 function scriptedAnswer(): AppleSignInResult {
   const hook = readTestHook('appleSignIn');
-  if (typeof hook !== 'object' || hook === null) return { outcome: 'cancel' };
+  if (typeof hook !== 'object' || hook === null) return { outcome: 'unavailable' };
   const h = hook as Record<string, unknown>;
   if (h.outcome === 'success') {
     const credential = readCredential(h.credential);

@@ -6,11 +6,12 @@ export type AppleCredential = {
   fullName: { givenName: string | null; familyName: string | null } | null;
 };
 
-/** How the dialog ended; a cancel is not a failure. */
+/** How the dialog ended; a cancel is not a failure. `unavailable`: this build cannot open it (the browser). */
 export type AppleSignInResult =
   | { outcome: 'success'; credential: AppleCredential }
   | { outcome: 'cancel' }
-  | { outcome: 'error'; message: string };
+  | { outcome: 'error'; message: string }
+  | { outcome: 'unavailable' };
 
 export type AppleSignInService = {
   /** Asks for the full name and e-mail scopes. Never rejects. */

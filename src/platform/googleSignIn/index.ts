@@ -19,13 +19,13 @@ function readAccount(value: unknown): GoogleAccount | null {
 }
 
 /**
- * The browser build has no Google SDK. A test build answers from the
- * `googleSignIn` hook ({ outcome, profile | message }); otherwise the attempt
- * ends as if the shopper had cancelled.
+ * The browser build has no Google SDK, so the sign-in is unavailable. A test
+ * build answers from the `googleSignIn` hook ({ outcome, profile | message })
+ * when a test has set one.
  */
 function scriptedAnswer(): GoogleSignInResult {
   const hook = readTestHook('googleSignIn');
-  if (typeof hook !== 'object' || hook === null) return { outcome: 'cancel' };
+  if (typeof hook !== 'object' || hook === null) return { outcome: 'unavailable' };
   const h = hook as Record<string, unknown>;
   if (h.outcome === 'success') {
     const account = readAccount(h.profile);

@@ -9,12 +9,14 @@ export type GoogleAccount = {
 
 /**
  * How an interactive sign-in ended. A cancel (or a sign-in already running) is
- * not a failure; `error` carries a text the shopper can be shown.
+ * not a failure; `error` carries a text the shopper can be shown;
+ * `unavailable` means this build cannot start it at all (the browser).
  */
 export type GoogleSignInResult =
   | { outcome: 'success'; account: GoogleAccount }
   | { outcome: 'cancel' }
-  | { outcome: 'error'; message: string };
+  | { outcome: 'error'; message: string }
+  | { outcome: 'unavailable' };
 
 export type GoogleSignInConfig = {
   iosClientId: string;

@@ -1,8 +1,8 @@
 import { Asset } from 'expo-asset';
 
-import type { BundledImage, BundledPictureProps } from './types';
+import type { BundledImage, BundledPictureProps, PrefetchPictures } from './types';
 
-export type { BundledImage, BundledPictureProps } from './types';
+export type { BundledImage, BundledPictureProps, PrefetchPictures } from './types';
 
 const fitWhole = { objectFit: 'contain', display: 'block' } as const;
 
@@ -28,3 +28,25 @@ export function BundledPicture({ source, size }: BundledPictureProps) {
     />
   );
 }
+
+// The browser keeps a loaded picture for the page only while something holds
+// it; these hold the prefetched ones for the life of the page.
+const held = new Set<HTMLImageElement>();
+
+/**
+ * Loads each picture into the page's image cache, from the same address that
+ * its image view asks for. One that fails (offline) is tried again when the
+ * browser is back online.
+ */
+export const prefetchPictures: PrefetchPictures = (sources) => {
+  for (const source of sources) {
+    const picture = new Image();
+    picture.fetchPriority = 'low';
+    picture.onerror = () => {
+      held.delete(picture);
+      window.addEventListener('online', () => prefetchPictures([source]), { once: true });
+    };
+    picture.src = pictureUri(source);
+    held.add(picture);
+  }
+};

@@ -8,6 +8,7 @@ export type { SettingsOpener } from './types';
 const IOS_LOCATION_PRIVACY = 'App-Prefs:Privacy&path=LOCATION';
 
 export const settingsOpener: SettingsOpener = {
+  hasSettingsPage: true,
   async openLocationSettings() {
     try {
       if (getAppPlatform() === 'ios') await Linking.openURL(IOS_LOCATION_PRIVACY);

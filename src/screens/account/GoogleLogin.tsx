@@ -1,7 +1,9 @@
 import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
 
 import { Images } from '../../components/Images';
 import { getSettings } from '../../config/appSettings';
+import { KeysTranslation } from '../../i18n/KeysTranslation';
 import { googleSignIn } from '../../platform/googleSignIn';
 import { ButtonImage } from './ButtonImage';
 import { profileFromGoogle, type SocialProfile } from './socialProfile';
@@ -21,6 +23,7 @@ const FAILED: Omit<SocialProfile, 'error'> = {
 
 /** The Google choice of the sign-in screen and its sign-in. */
 export function GoogleLogin({ callBack }: GoogleLoginProps) {
+  const { t } = useTranslation();
   useEffect(() => {
     const settings = getSettings();
     googleSignIn.configure({
@@ -35,6 +38,10 @@ export function GoogleLogin({ callBack }: GoogleLoginProps) {
     if (result.outcome === 'cancel') return;
     if (result.outcome === 'error') {
       callBack({ ...FAILED, error: result.message });
+      return;
+    }
+    if (result.outcome === 'unavailable') {
+      callBack({ ...FAILED, error: t(KeysTranslation.SIGN_IN_IN_PHONE_APP, { name: 'Google' }) });
       return;
     }
     callBack(profileFromGoogle(result.account));

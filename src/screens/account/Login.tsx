@@ -85,6 +85,12 @@ export function Login({ navigation }: Props) {
       showFailureText(result.message);
       return;
     }
+    if (result.outcome === 'unavailable') {
+      showFailureText(
+        t(KeysTranslation.SIGN_IN_IN_PHONE_APP, { name: t(KeysTranslation.APPLE_ID) }),
+      );
+      return;
+    }
     const { credential } = result;
     const hasEmail = credential.email !== null && credential.email !== '';
     const storedName = hasEmail ? null : await getValue(StorageKey.appleUserName);

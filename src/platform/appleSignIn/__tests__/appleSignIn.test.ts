@@ -49,7 +49,8 @@ it.each([
 });
 
 it.each([
-  ['no hook', undefined, { outcome: 'cancel' }],
+  ['no hook: the browser cannot open it', undefined, { outcome: 'unavailable' }],
+  ['a scripted cancel', { outcome: 'cancel' }, { outcome: 'cancel' }],
   ['a credential without a user', { outcome: 'success', credential: {} }, { outcome: 'cancel' }],
   ['success', { outcome: 'success', credential }, { outcome: 'success', credential }],
   ['an error', { outcome: 'error', message: 'nope' }, { outcome: 'error', message: 'nope' }],

@@ -74,7 +74,8 @@ describe('phones', () => {
 
 describe('browser stand-in', () => {
   it.each([
-    ['no hook', undefined, { outcome: 'cancel' }],
+    ['no hook: the browser cannot start it', undefined, { outcome: 'unavailable' }],
+    ['a scripted cancel', { outcome: 'cancel' }, { outcome: 'cancel' }],
     ['a malformed profile', { outcome: 'success', profile: { email: 'x' } }, { outcome: 'cancel' }],
     [
       'success',

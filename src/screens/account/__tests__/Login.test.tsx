@@ -126,6 +126,22 @@ it.each([
   expect(screen.queryByTestId('loader')).toBeNull();
 });
 
+it.each([
+  ['android', 'Google', 'Google sign-in works in the phone app. In the browser, please use Phone.'],
+  ['ios', 'Apple ID', 'Apple ID sign-in works in the phone app. In the browser, please use Phone.'],
+] as const)(
+  'on %s, a %s choice that this build cannot start says so and sends nothing',
+  async (platform, choice, text) => {
+    googleAnswer.mockResolvedValue({ outcome: 'unavailable' });
+    appleAnswer.mockResolvedValue({ outcome: 'unavailable' });
+    const app = await openLogin(platform);
+    await act(async () => fireEvent.press(screen.getByText(choice)));
+    expect(alertShow).toHaveBeenCalledWith(text, 'OK');
+    expect(sendSocial).not.toHaveBeenCalled();
+    expect(app.stack().at(-1)).toBe('Login');
+  },
+);
+
 describe('Apple', () => {
   const token = tokenWith({ email: 'ann.lee@relay.example' });
 
