@@ -129,6 +129,8 @@ type LongTextCase = {
   presses: (page: Page) => Locator[];
   /** The drawn texts that hold the word. */
   texts: (page: Page) => Locator[];
+  /** Drawings beside those texts, which must keep their size. */
+  drawings?: (page: Page) => Locator[];
 };
 
 const PRODUCT = 'Milk';
@@ -201,11 +203,82 @@ const addressesCase: LongTextCase = {
   ],
 };
 
+const farmPageCase: LongTextCase = {
+  script: () =>
+    scriptChanged('store-details', [...at, ['id', '1']], (farm) => {
+      farm.distance = WORD;
+      farm.avg_rating = WORD;
+      farm.count_rating = WORD;
+      const [first] = farm.product as Row[];
+      if (first !== undefined) {
+        first.price = WORD;
+        first.price_type = WORD;
+      }
+    }),
+  presses: (page) => [page.getByText('Green Valley Farm', { exact: true }).first()],
+  texts: (page) => [
+    page.getByText(`${WORD} mi`, { exact: true }),
+    page.getByTestId('farm-rating-pill').getByText(`${WORD}(${WORD})`, { exact: true }),
+    // The card's one price line, cut at the card's edge.
+    page.getByTestId('farm-products').getByText(`$${WORD} per ${WORD}`, { exact: true }),
+  ],
+  drawings: (page) => [page.getByTestId('farm-rating-pill').locator('svg')],
+};
+
+const reviewCase: LongTextCase = {
+  script: () =>
+    scriptChanged('get-store-review', [...at, ['id', '1'], ['page', '1']], (data) => {
+      const [first] = data.review as Row[];
+      if (first !== undefined) {
+        first.name = WORD;
+        first.rating = WORD;
+      }
+    }),
+  presses: (page) => [
+    page.getByText('Green Valley Farm', { exact: true }).first(),
+    page.getByTestId('farm-rating-pill'),
+  ],
+  texts: (page) => [
+    page.getByTestId('reviews-list').getByText(WORD, { exact: true }).first(),
+    page.getByTestId('reviews-list').getByText(WORD, { exact: true }).last(),
+  ],
+  // The star of the review's row, beside its name and rating.
+  drawings: (page) => [
+    page
+      .getByTestId('reviews-list')
+      .getByText(WORD, { exact: true })
+      .first()
+      .locator('xpath=..')
+      .locator('svg'),
+  ],
+};
+
+const orderNumberCase: LongTextCase = {
+  script: () =>
+    scriptChanged('get-order', [], (data) => {
+      for (const list of [data.active, data.past] as Row[][]) {
+        const [first] = list;
+        if (first !== undefined) first.orderId = WORD;
+      }
+    }),
+  presses: (page) => [
+    page.getByTestId('tab-MyProfileTab'),
+    page.getByText('My Orders', { exact: true }),
+  ],
+  texts: (page) => [
+    page.getByText(`Order #${WORD}`, { exact: true }).first(),
+    page.getByText(`Order #${WORD}`, { exact: true }).last(),
+  ],
+};
+
 test.each([
   ["the product page's price and its unit", productCase],
   ["a favourite farm's description", favouritesCase],
   ["a cart line's product, the cart's farm and its subtotal", cartCase],
   ["a saved address's name and address", addressesCase],
+  ["a farm's distance, rating and product price line", farmPageCase],
+  ["a reviewer's name and rating", reviewCase],
+  ['the order numbers of the order list', orderNumberCase],
 ])('%s with an endless word stay usable and inside the screen', async (name, theCase) => {
   await theCase.script();
   const { page, pageErrors } = await openApp({ signedIn: true });
@@ -221,6 +294,12 @@ test.each([
     await text.waitFor({ timeout: ANSWER_MS });
     const box = await text.boundingBox();
     expect(box).not.toBeNull();
+    expect((box?.x ?? 0) + (box?.width ?? 0)).toBeLessThanOrEqual(390);
+  }
+  for (const drawing of theCase.drawings?.(page) ?? []) {
+    const box = await drawing.boundingBox();
+    expect(box?.width).toBeGreaterThan(0);
+    expect(box?.height).toBeGreaterThan(0);
     expect((box?.x ?? 0) + (box?.width ?? 0)).toBeLessThanOrEqual(390);
   }
   await expectAnswering(page);
