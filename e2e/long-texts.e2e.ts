@@ -131,6 +131,8 @@ type LongTextCase = {
   texts: (page: Page) => Locator[];
   /** Drawings beside those texts, which must keep their size. */
   drawings?: (page: Page) => Locator[];
+  /** A box that the texts stay inside, top to bottom too (else the screen's width). */
+  box?: (page: Page) => Locator;
 };
 
 const PRODUCT = 'Milk';
@@ -271,6 +273,23 @@ const orderNumberCase: LongTextCase = {
   ],
 };
 
+const checkoutErrorCase: LongTextCase = {
+  script: () =>
+    fake.script({
+      operation: 'get-delivery-charge',
+      body: { status: true, message: 'Delivery charge', delivery_charge: 0, checkout_error: WORD },
+      times: 5,
+    }),
+  presses: (page) => [
+    page.getByTestId('tab-MyCartTab'),
+    page.getByRole('button', { name: 'Continue', exact: true }),
+    page.getByText('Home', { exact: true }).first(),
+  ],
+  // The red button titled with the reason the address gets no delivery.
+  texts: (page) => [page.getByRole('button').getByText(WORD, { exact: true })],
+  box: (page) => page.getByRole('button').filter({ hasText: WORD.slice(0, 40) }),
+};
+
 test.each([
   ["the product page's price and its unit", productCase],
   ["a favourite farm's description", favouritesCase],
@@ -279,6 +298,7 @@ test.each([
   ["a farm's distance, rating and product price line", farmPageCase],
   ["a reviewer's name and rating", reviewCase],
   ['the order numbers of the order list', orderNumberCase],
+  ['the reason an address gets no delivery, on the checkout button', checkoutErrorCase],
 ])('%s with an endless word stay usable and inside the screen', async (name, theCase) => {
   await theCase.script();
   const { page, pageErrors } = await openApp({ signedIn: true });
@@ -290,11 +310,17 @@ test.each([
   for (const target of presses) await target.click();
   const pressed = Date.now();
   await last?.click();
+  const bounds = (await theCase.box?.(page).boundingBox()) ?? { x: 0, y: 0, width: 390 };
   for (const text of theCase.texts(page)) {
     await text.waitFor({ timeout: ANSWER_MS });
     const box = await text.boundingBox();
     expect(box).not.toBeNull();
-    expect((box?.x ?? 0) + (box?.width ?? 0)).toBeLessThanOrEqual(390);
+    expect(box?.x ?? -1).toBeGreaterThanOrEqual(bounds.x);
+    expect((box?.x ?? 0) + (box?.width ?? 0)).toBeLessThanOrEqual(bounds.x + bounds.width);
+    if ('height' in bounds) {
+      expect(box?.y ?? -1).toBeGreaterThanOrEqual(bounds.y);
+      expect((box?.y ?? 0) + (box?.height ?? 0)).toBeLessThanOrEqual(bounds.y + bounds.height);
+    }
   }
   for (const drawing of theCase.drawings?.(page) ?? []) {
     const box = await drawing.boundingBox();
