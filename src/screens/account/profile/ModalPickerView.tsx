@@ -26,10 +26,9 @@ const NO_OPTIONS: readonly string[] = [];
 type WheelItem = PickerItem<string>;
 
 /**
- * The wheel's list, scrolled to its first value before it is drawn. The wheel
- * starts from that row, but its list only asks for the offset by a property
- * that the web's scroll view ignores (and that iOS can mount wrong), so the
- * held text was drawn rows below the band.
+ * The wheel's list, scrolled to its first value before it is drawn. The list
+ * asks for that offset only by a property that the web's scroll view ignores
+ * (and that iOS can mount wrong): the held text would sit rows below the band.
  */
 function ListAtValue(props: RenderListProps<WheelItem>) {
   const { ref, initialIndex } = props;
