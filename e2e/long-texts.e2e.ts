@@ -130,6 +130,10 @@ type LongTextCase = {
   presses: (page: Page) => Locator[];
   /** The drawn texts that hold the word. */
   texts: (page: Page) => Locator[];
+  /** Drawings beside those texts, which must keep their size. */
+  drawings?: (page: Page) => Locator[];
+  /** A box that the texts stay inside, top to bottom too (else the screen's width). */
+  box?: (page: Page) => Locator;
 };
 
 const PRODUCT = 'Milk';
@@ -202,11 +206,100 @@ const addressesCase: LongTextCase = {
   ],
 };
 
+const farmPageCase: LongTextCase = {
+  script: () =>
+    scriptChanged('store-details', [...at, ['id', '1']], (farm) => {
+      farm.distance = WORD;
+      farm.avg_rating = WORD;
+      farm.count_rating = WORD;
+      const [first] = farm.product as Row[];
+      if (first !== undefined) {
+        first.price = WORD;
+        first.price_type = WORD;
+      }
+    }),
+  presses: (page) => [page.getByText('Green Valley Farm', { exact: true }).first()],
+  texts: (page) => [
+    page.getByText(`${WORD} mi`, { exact: true }),
+    page.getByTestId('farm-rating-pill').getByText(`${WORD}(${WORD})`, { exact: true }),
+    // The card's one price line, cut at the card's edge.
+    page.getByTestId('farm-products').getByText(`$${WORD} per ${WORD}`, { exact: true }),
+  ],
+  drawings: (page) => [page.getByTestId('farm-rating-pill').locator('svg')],
+};
+
+const reviewCase: LongTextCase = {
+  script: () =>
+    scriptChanged('get-store-review', [...at, ['id', '1'], ['page', '1']], (data) => {
+      const [first] = data.review as Row[];
+      if (first !== undefined) {
+        first.name = WORD;
+        first.rating = WORD;
+      }
+    }),
+  presses: (page) => [
+    page.getByText('Green Valley Farm', { exact: true }).first(),
+    page.getByTestId('farm-rating-pill'),
+  ],
+  texts: (page) => [
+    page.getByTestId('reviews-list').getByText(WORD, { exact: true }).first(),
+    page.getByTestId('reviews-list').getByText(WORD, { exact: true }).last(),
+  ],
+  // The star of the review's row, beside its name and rating.
+  drawings: (page) => [
+    page
+      .getByTestId('reviews-list')
+      .getByText(WORD, { exact: true })
+      .first()
+      .locator('xpath=..')
+      .locator('svg'),
+  ],
+};
+
+const orderNumberCase: LongTextCase = {
+  script: () =>
+    scriptChanged('get-order', [], (data) => {
+      for (const list of [data.active, data.past] as Row[][]) {
+        const [first] = list;
+        if (first !== undefined) first.orderId = WORD;
+      }
+    }),
+  presses: (page) => [
+    page.getByTestId('tab-MyProfileTab'),
+    page.getByText('My Orders', { exact: true }),
+  ],
+  texts: (page) => [
+    page.getByText(`Order #${WORD}`, { exact: true }).first(),
+    page.getByText(`Order #${WORD}`, { exact: true }).last(),
+  ],
+};
+
+const checkoutErrorCase: LongTextCase = {
+  script: () =>
+    fake.script({
+      operation: 'get-delivery-charge',
+      body: { status: true, message: 'Delivery charge', delivery_charge: 0, checkout_error: WORD },
+      times: 5,
+    }),
+  presses: (page) => [
+    page.getByTestId('tab-MyCartTab'),
+    page.getByRole('button', { name: 'Continue', exact: true }),
+    page.getByText('Home', { exact: true }).first(),
+  ],
+  // The red button titled with the reason the address gets no delivery.
+  texts: (page) => [page.getByRole('button').getByText(WORD, { exact: true })],
+  box: (page) => page.getByRole('button').filter({ hasText: WORD.slice(0, 40) }),
+};
+
 test.each([
   ["the product page's price and its unit", productCase],
   ["a favourite farm's description", favouritesCase],
   ["a cart line's product, the cart's farm and its subtotal", cartCase],
   ["a saved address's name and address", addressesCase],
+  ["a farm's distance, rating and product price line", farmPageCase],
+  ["a reviewer's name and rating", reviewCase],
+  ['the order numbers of the order list', orderNumberCase],
+  ['the reason an address gets no delivery, on the checkout button', checkoutErrorCase],
 ])('%s with an endless word stay usable and inside the screen', async (name, theCase) => {
   await theCase.script();
   const { page, pageErrors } = await openApp({ signedIn: true });
@@ -218,10 +311,22 @@ test.each([
   for (const target of presses) await target.click();
   const pressed = Date.now();
   await last?.click();
+  const bounds = (await theCase.box?.(page).boundingBox()) ?? { x: 0, y: 0, width: 390 };
   for (const text of theCase.texts(page)) {
     await text.waitFor({ timeout: ANSWER_MS });
     const box = await text.boundingBox();
     expect(box).not.toBeNull();
+    expect(box?.x ?? -1).toBeGreaterThanOrEqual(bounds.x);
+    expect((box?.x ?? 0) + (box?.width ?? 0)).toBeLessThanOrEqual(bounds.x + bounds.width);
+    if ('height' in bounds) {
+      expect(box?.y ?? -1).toBeGreaterThanOrEqual(bounds.y);
+      expect((box?.y ?? 0) + (box?.height ?? 0)).toBeLessThanOrEqual(bounds.y + bounds.height);
+    }
+  }
+  for (const drawing of theCase.drawings?.(page) ?? []) {
+    const box = await drawing.boundingBox();
+    expect(box?.width).toBeGreaterThan(0);
+    expect(box?.height).toBeGreaterThan(0);
     expect((box?.x ?? 0) + (box?.width ?? 0)).toBeLessThanOrEqual(390);
   }
   await expectAnswering(page);

@@ -110,6 +110,67 @@ test('edits of the name, e-mail and age are saved and shown', async () => {
   expect(pageErrors).toEqual([]);
 });
 
+/**
+ * The texts of the wheel drawn in its band, the one row at its vertical centre:
+ * a row counts when its middle lies in the band and it is drawn at full strength.
+ */
+function rowsInBand(page: Page): Promise<string[]> {
+  return page.getByTestId('wheel-picker').evaluate((wheel) => {
+    const rows = [...wheel.querySelectorAll<HTMLElement>('[dir="auto"]')];
+    const rowHeight = rows[0]?.offsetHeight ?? 0;
+    const box = wheel.getBoundingClientRect();
+    const bandTop = box.top + (box.height - rowHeight) / 2;
+    const shown = (element: HTMLElement) => {
+      let opacity = 1;
+      for (let e: HTMLElement | null = element; e !== null; e = e.parentElement)
+        opacity *= Number(getComputedStyle(e).opacity);
+      return opacity > 0.9;
+    };
+    return rows
+      .filter((row) => {
+        const r = row.getBoundingClientRect();
+        const middle = r.top + r.height / 2;
+        return middle > bandTop && middle < bandTop + rowHeight && shown(row);
+      })
+      .map((row) => row.innerText);
+  });
+}
+
+/** Waits until the wheel's sheet stays where it is from one frame to the next. */
+async function wheelAtRest(page: Page) {
+  await page.getByTestId('wheel-picker').evaluate(async (wheel) => {
+    const frame = () => new Promise((done) => requestAnimationFrame(done));
+    let top = Number.NaN;
+    while (wheel.getBoundingClientRect().top !== top) {
+      top = wheel.getBoundingClientRect().top;
+      await frame();
+      await frame();
+    }
+  });
+}
+
+test('the age and gender wheels open with the held value in their band, and Done keeps it', async () => {
+  const { page, pageErrors } = await openApp({ signedIn: true });
+  await openEditProfile(page);
+  const wheel = page.getByTestId('wheel-picker');
+  for (const [field, held] of [
+    ['Age', '32'],
+    ['Gender', 'Female'],
+  ] as const) {
+    await page.getByRole('button', { name: field, exact: true }).click();
+    await wheel.waitFor();
+    expect(await rowsInBand(page)).toEqual([held]);
+    // Still so once the sheet has slid up and stopped.
+    await wheelAtRest(page);
+    expect(await rowsInBand(page)).toEqual([held]);
+    await screenshot(page, `profile-wheel-${field}`);
+    await press(page, 'Done');
+    await wheel.waitFor({ state: 'detached' });
+    await page.locator(`input[value="${held}"]`).waitFor();
+  }
+  expect(pageErrors).toEqual([]);
+});
+
 test('a photo from the library is made small and uploaded', async () => {
   const { page, pageErrors } = await openApp({ signedIn: true });
   await openEditProfile(page);

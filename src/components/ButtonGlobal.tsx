@@ -1,4 +1,6 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, type ColorValue } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, type ColorValue } from 'react-native';
+
+import { ServerText } from './ServerText';
 
 export type ButtonGlobalProps = {
   title: string;
@@ -38,7 +40,11 @@ export function ButtonGlobal({
       {showIndicator ? (
         <ActivityIndicator testID="button-busy" size="small" color="#FFF" />
       ) : (
-        <Text style={{ color: buttonTxtColor }}>{title}</Text>
+        // A title can be the shop's own words (why an address gets no delivery):
+        // two lines at most, so it stays on the button.
+        <ServerText style={{ color: buttonTxtColor }} numberOfLines={2}>
+          {title}
+        </ServerText>
       )}
     </Pressable>
   );

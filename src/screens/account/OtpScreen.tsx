@@ -1,6 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type NativeSyntheticEvent,
+  type TextInputSelectionChangeEventData,
+} from 'react-native';
 import { CodeField } from 'react-native-confirmation-code-field';
 import { useTranslation } from 'react-i18next';
 
@@ -38,6 +45,24 @@ export function OtpScreen({ navigation, route }: Props) {
   const { location } = useAppSelector(selectAppOptions);
   const [code, setCode] = useState('');
   const [busy, setBusy] = useState(false);
+  // The cells show the code from its first digit on, so typing and deleting
+  // happen at its end, wherever a cell was tapped. A selection that reaches the
+  // end (all of it, to type or paste over) stays; any other caret goes back.
+  const [caret, setCaret] = useState({ start: 0, end: 0 });
+  const typed = useRef('');
+
+  const onChangeCode = (text: string) => {
+    typed.current = text;
+    setCode(text);
+    setCaret({ start: text.length, end: text.length });
+  };
+
+  const onSelectionChange = (event: NativeSyntheticEvent<TextInputSelectionChangeEventData>) => {
+    const { start, end } = event.nativeEvent.selection;
+    const length = typed.current.length;
+    // Always a new record: the web input moves its caret only when it changes.
+    setCaret(end === length ? { start, end } : { start: length, end: length });
+  };
 
   useSignInScreenCount();
 
@@ -100,7 +125,9 @@ export function OtpScreen({ navigation, route }: Props) {
       <CodeField
         testID="otp-code"
         value={code}
-        onChangeText={setCode}
+        onChangeText={onChangeCode}
+        selection={caret}
+        onSelectionChange={onSelectionChange}
         cellCount={CODE_LENGTH}
         autoFocus
         keyboardType="number-pad"
@@ -108,7 +135,11 @@ export function OtpScreen({ navigation, route }: Props) {
         rootStyle={styles.cells}
         textInputStyle={styles.hiddenInput}
         renderCell={({ index, symbol }) => (
-          <Text key={index} style={[styles.cell, symbol === '' && styles.cellEmpty]}>
+          <Text
+            key={index}
+            testID="otp-cell"
+            style={[styles.cell, symbol === '' && styles.cellEmpty]}
+          >
             {symbol === '' ? '0' : symbol}
           </Text>
         )}

@@ -1,6 +1,10 @@
 // The plain wheel: the package's index also brings its date wheels and their date library.
-import WheelPicker from '@quidone/react-native-wheel-picker/src/base';
-import { useMemo, useState } from 'react';
+import WheelPicker, {
+  type PickerItem,
+  type RenderListProps,
+} from '@quidone/react-native-wheel-picker/src/base';
+import WheelList from '@quidone/react-native-wheel-picker/src/base/list/List';
+import { useLayoutEffect, useMemo, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -18,6 +22,23 @@ export type ModalPickerViewProps = {
 };
 
 const NO_OPTIONS: readonly string[] = [];
+
+type WheelItem = PickerItem<string>;
+
+/**
+ * The wheel's list, scrolled to its first value before it is drawn. The list
+ * asks for that offset only by a property that the web's scroll view ignores
+ * (and that iOS can mount wrong): the held text would sit rows below the band.
+ */
+function ListAtValue(props: RenderListProps<WheelItem>) {
+  const { ref, initialIndex } = props;
+  useLayoutEffect(() => {
+    ref.current?.scrollToIndex({ index: initialIndex, animated: false });
+  }, [ref, initialIndex]);
+  return <WheelList {...props} />;
+}
+
+const renderList = (props: RenderListProps<WheelItem>) => <ListAtValue {...props} />;
 
 /** A sheet with a wheel of texts and Cancel / Done. */
 export function ModalPickerView({
@@ -45,7 +66,10 @@ export function ModalPickerView({
     if (isShow) setHeld(firstHeld());
   }
 
-  const data = useMemo(() => options.map((text) => ({ value: text, label: text })), [options]);
+  const data = useMemo(
+    () => options.map((text): WheelItem => ({ value: text, label: text })),
+    [options],
+  );
 
   const onPressDone = () => {
     if (held === '') {
@@ -87,6 +111,7 @@ export function ModalPickerView({
               style={styles.wheel}
               itemTextStyle={Fonts.fontInterMedium17}
               onValueChanged={({ item }) => setHeld(item.value)}
+              renderList={renderList}
             />
           ) : (
             <View style={styles.wheel} />

@@ -29,7 +29,9 @@ export function FarmHeaderCard({ farm, onPressRating }: FarmHeaderCardProps) {
           <ServerText style={SharedStyles.farmName} numberOfLines={2}>
             {farm.name}
           </ServerText>
-          <Text style={styles.distance}>{`${String(farm.distance)} mi`}</Text>
+          <ServerText style={styles.distance} numberOfLines={1}>
+            {`${String(farm.distance)} mi`}
+          </ServerText>
         </View>
         <Pressable
           accessibilityRole="button"
@@ -38,10 +40,10 @@ export function FarmHeaderCard({ farm, onPressRating }: FarmHeaderCardProps) {
           style={styles.pill}
           onPress={onPressRating}
         >
-          <Star />
-          <Text style={styles.pillText} numberOfLines={1}>
+          <Star style={styles.star} />
+          <ServerText style={styles.pillText} numberOfLines={1}>
             {`${String(farm.avg_rating)}(${String(farm.count_rating)})`}
-          </Text>
+          </ServerText>
         </Pressable>
       </View>
       <Text style={styles.heading}>{t(KeysTranslation.DESCRIPTION)}</Text>
@@ -70,7 +72,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pillText: { ...Fonts.fontInterMedium13, color: ColorsApp.white, marginLeft: 4 },
+  // The star keeps its size beside a long text, which is cut inside the pill.
+  star: { flexShrink: 0 },
+  pillText: { ...Fonts.fontInterMedium13, color: ColorsApp.white, marginLeft: 4, flexShrink: 1 },
   heading: { ...Fonts.fontInterMedium15, marginTop: 15 },
   body: { ...Fonts.fontInterRegular13, color: ColorsApp.grey, marginTop: 5, lineHeight: 19 },
 });

@@ -46,8 +46,8 @@ function ProductCard({ item, index, onPressItem, onPressAdd }: ItemProductCardPr
         </ServerText>
       </View>
       <Text style={styles.priceLine} numberOfLines={1}>
-        <Text style={styles.price}>{`$${String(item.price)}`}</Text>
-        <Text style={styles.unit}>{` per ${item.price_type}`}</Text>
+        <ServerText style={styles.price}>{`$${String(item.price)}`}</ServerText>
+        <ServerText style={styles.unit}>{` per ${item.price_type}`}</ServerText>
       </Text>
       <Pressable
         accessibilityRole="button"

@@ -24,12 +24,14 @@ export function ItemReview({ item }: ItemReviewProps) {
             <Text style={styles.initials}>{getFirstCharOfWord(item.name)}</Text>
           )}
         </View>
-        <Text style={styles.name} numberOfLines={1}>
+        <ServerText style={styles.name} numberOfLines={1}>
           {item.name}
-        </Text>
+        </ServerText>
         <View style={styles.rating}>
-          <Star />
-          <Text style={styles.ratingText}>{String(item.rating)}</Text>
+          <Star style={styles.star} />
+          <ServerText style={styles.ratingText} numberOfLines={1}>
+            {String(item.rating)}
+          </ServerText>
         </View>
       </View>
       <ServerText style={styles.description}>{item.description}</ServerText>
@@ -50,7 +52,9 @@ const styles = StyleSheet.create({
   },
   initials: { ...Fonts.fontInterMedium12 },
   name: { ...Fonts.fontInterMedium14, flex: 1, marginLeft: 10, textTransform: 'capitalize' },
-  rating: { flexDirection: 'row', alignItems: 'center' },
-  ratingText: { ...Fonts.fontInterMedium13, marginLeft: 4 },
+  // A rating is shown as sent: a long one is cut, and leaves room for the name.
+  rating: { flexDirection: 'row', alignItems: 'center', maxWidth: '40%', marginLeft: 10 },
+  star: { flexShrink: 0 },
+  ratingText: { ...Fonts.fontInterMedium13, marginLeft: 4, flexShrink: 1 },
   description: { ...Fonts.fontInterRegular13, color: ColorsApp.grey, marginTop: 8 },
 });

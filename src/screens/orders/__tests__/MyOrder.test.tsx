@@ -32,8 +32,12 @@ const ordersReply = (active: object[], past: object[]) => ({
   data: { active, past },
 });
 
-const card = (orderNumber: number) =>
-  screen.getByText(`Order #${orderNumber}`).parent?.parent ?? screen.getByText('never');
+/** The card of an order: the nearest part around its number that also holds its total. */
+const card = (orderNumber: number) => {
+  let node = screen.getByText(`Order #${orderNumber}`);
+  while (within(node).queryByText('$1,234.50') === null && node.parent !== null) node = node.parent;
+  return node;
+};
 
 it('shows active and past orders with their lines, and the empty state when none are left', async () => {
   api.getMyOrders.mockImplementation(

@@ -34,7 +34,9 @@ export function ItemOrder({ item, isPast, onPressItem, onPressReview }: ItemOrde
   return (
     <CardView onPress={onPressItem}>
       <View style={styles.row}>
-        <Text style={styles.number}>{t(KeysTranslation.ORDER_HASH, { order: item.orderId })}</Text>
+        <ServerText style={styles.number} numberOfLines={2}>
+          {t(KeysTranslation.ORDER_HASH, { order: item.orderId })}
+        </ServerText>
         {rated ? (
           <View style={styles.rating} testID="order-rating">
             <Star />
@@ -42,7 +44,12 @@ export function ItemOrder({ item, isPast, onPressItem, onPressReview }: ItemOrde
           </View>
         ) : (
           reviewable && (
-            <Pressable accessibilityRole="link" onPress={onPressReview} hitSlop={8}>
+            <Pressable
+              accessibilityRole="link"
+              style={styles.reviewLink}
+              onPress={onPressReview}
+              hitSlop={8}
+            >
               <Text style={styles.review}>
                 {t(KeysTranslation.RATE_ORDER, { order: item.orderId })}
               </Text>
@@ -68,8 +75,10 @@ export function ItemOrder({ item, isPast, onPressItem, onPressReview }: ItemOrde
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  number: { ...Fonts.fontInterSemiBold16 },
-  rating: { flexDirection: 'row', alignItems: 'center' },
+  // The number gives way to the rating or the link beside it.
+  number: { ...Fonts.fontInterSemiBold16, flexShrink: 1, minWidth: 0 },
+  rating: { flexDirection: 'row', alignItems: 'center', flexShrink: 0, marginLeft: 10 },
+  reviewLink: { flexShrink: 0, marginLeft: 10 },
   ratingText: { ...Fonts.fontInterMedium13, marginLeft: 4 },
   review: { ...Fonts.fontInterMedium14, color: ColorsApp.theme },
   when: { ...Fonts.fontInterMedium13, color: ColorsApp.grey, marginTop: 4 },
