@@ -2,7 +2,7 @@
 // that moves from the number to the expiry to the code by itself.
 import type { Locator, Page } from 'playwright-core';
 
-import { fake, openApp, screenshot, withFakeServer } from './harness';
+import { answerDialog, fake, openApp, screenshot, withFakeServer } from './harness';
 
 withFakeServer();
 
@@ -57,7 +57,7 @@ test.each([
   { card: 'Visa', width: 320, ...VISA },
   { card: '19-digit', width: 320, ...LONG },
 ])(
-  'a $card number typed straight on into the expiry and code, $width wide, fills each part and pays',
+  '$card: a number typed straight on into the expiry and code, $width wide, fills each part and pays',
   async ({ card, width, number, shown, cvc }) => {
     const { page, pageErrors } = await openApp({ signedIn: true });
     await page.setViewportSize({ width, height: 700 });
@@ -65,6 +65,7 @@ test.each([
     // The parts are measured in the font they are drawn with.
     await page.waitForFunction(() => document.fonts.check('15px Inter-Medium'));
 
+    expect(await checkout(page).getAttribute('aria-disabled')).toBe('true');
     await tapCentre(page, page.getByPlaceholder('Enter here').last());
     await page.keyboard.type('Jamie Rivera');
     await tapCentre(page, page.getByTestId('card-number'));
@@ -91,12 +92,7 @@ test.each([
     expect(fits).toBe(true);
     await screenshot(page, `card-form-${card}-${width}`);
 
-    await page.waitForFunction(
-      () =>
-        document
-          .querySelector('[role="button"][aria-label="Checkout"], [aria-label="Checkout"]')
-          ?.getAttribute('aria-disabled') !== 'true',
-    );
+    expect(await checkout(page).getAttribute('aria-disabled')).toBeNull();
     await tapCentre(page, checkout(page));
     await page.getByText('Order Placed', { exact: true }).waitFor();
 
@@ -112,11 +108,19 @@ test.each([
   },
 );
 
-test('the focus ring of a part stays inside the card', async () => {
+test('Tab goes through the parts as shown, and each focus ring stays inside the card', async () => {
   const { page } = await openApp({ signedIn: true });
   await openPayment(page);
+  await tapCentre(page, page.getByTestId('card-number'));
   for (const part of ['card-number', 'card-expiry', 'card-cvc']) {
-    await tapCentre(page, page.getByTestId(part));
+    if (part !== 'card-number') await page.keyboard.press('Tab');
+    expect(await focusedTestID(page)).toBe(part);
+    // What Tab reached is drawn on top at its centre.
+    const onTop = await page.getByTestId(part).evaluate((input) => {
+      const box = input.getBoundingClientRect();
+      return document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2) === input;
+    });
+    expect(onTop).toBe(true);
     const inside = await page.getByTestId(part).evaluate((input) => {
       const style = getComputedStyle(input);
       const ring = parseFloat(style.outlineWidth) + parseFloat(style.outlineOffset);
@@ -156,4 +160,30 @@ test('the focus ring of a part stays inside the card', async () => {
     });
     expect(inside).toBe('inside');
   }
+});
+
+test('on the new-card screen, a card typed straight through is added', async () => {
+  const { page, pageErrors } = await openApp({ signedIn: true });
+  await page.getByTestId('tab-MyProfileTab').click();
+  await page.getByText('My Payment Methods', { exact: true }).click();
+  await page.getByText('XXXXXXXXXXXX 4444', { exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Add New', exact: true }).click();
+  const add = page.getByRole('button', { name: 'Add', exact: true });
+  expect(await add.getAttribute('aria-disabled')).toBe('true');
+
+  await tapCentre(page, page.getByPlaceholder('Enter here').last());
+  await page.keyboard.type('Jamie Rivera');
+  await tapCentre(page, page.getByTestId('card-number'));
+  await page.keyboard.type('555555555555444412301234');
+  expect(await valueOf(page, 'card-number')).toBe('5555 5555 5555 4444');
+  expect(await valueOf(page, 'card-expiry')).toBe('12/30');
+  // A Mastercard's code has three digits; the fourth is not taken.
+  expect(await valueOf(page, 'card-cvc')).toBe('123');
+
+  expect(await add.getAttribute('aria-disabled')).toBeNull();
+  await tapCentre(page, add);
+  await answerDialog(page, 'OK', { text: 'Card added successfully' });
+  // Back on the list, beside the saved Mastercard that also ends in 4444.
+  await page.getByText('XXXXXXXXXXXX 4444', { exact: true }).nth(1).waitFor();
+  expect(pageErrors).toEqual([]);
 });
