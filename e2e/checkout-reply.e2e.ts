@@ -2,7 +2,7 @@
 // out whether the order went through instead of taking the loss for a refusal.
 import type { Page } from 'playwright-core';
 
-import { SEED_CARDS } from '../fake-server/seed';
+import { SEED_ADDRESSES, SEED_CARDS } from '../fake-server/seed';
 import { shopCall } from '../fake-server/shopClient';
 import { fakeServerUrl } from './env';
 import {
@@ -172,7 +172,8 @@ test('offline, Add on the new-card screen says so and sends nothing', async () =
 
 test('with the order list down, the order still goes through, once', async () => {
   const before = await orderCount();
-  await fake.script({ operation: 'get-order', status: 500 });
+  // Down for the payment screen's reads: when it opens and when the card is chosen.
+  await fake.script({ operation: 'get-order', status: 500, times: 2 });
   const { page, pageErrors } = await openApp({ signedIn: true });
   await openPayment(page, 'tap');
   // Our own count, then the payment screen's read, answered 500.
@@ -188,7 +189,9 @@ test('with the order list down, the order still goes through, once', async () =>
 
 test('with the order list down and the answer lost, the shopper is told to look in My Orders, and asked before a second order', async () => {
   const before = await orderCount();
-  await fake.script({ operation: 'get-order', status: 500 });
+  // Down for each read of the payment screen: when it opens, when the card is chosen, after
+  // the lost answer and before the next try.
+  await fake.script({ operation: 'get-order', status: 500, times: 4 });
   const { page, pageErrors } = await openApp({ signedIn: true });
   await openPayment(page, 'tap');
   // Our own count, then the payment screen's read, answered 500.
@@ -213,5 +216,37 @@ test('with the order list down and the answer lost, the shopper is told to look 
   expect(await orderCount()).toBe(before + 1);
   // Still on the payment screen, nothing more sent.
   await expect(page.getByText('Order Placed', { exact: true }).count()).resolves.toBe(0);
+  expect(pageErrors).toEqual([]);
+});
+
+test('an order placed from another device meanwhile is not taken for a try whose answer is lost', async () => {
+  const before = await orderCount();
+  const { page, pageErrors } = await openApp({ signedIn: true });
+  await openPayment(page);
+  // While the payment screen is open, the shopper orders from another device.
+  const other = await shopCall(fakeServerUrl(), 'order', {
+    token: KNOWN_USER.token,
+    fields: [
+      ['address_id', String(SEED_ADDRESSES.home)],
+      ['card_id', SEED_CARDS.visa],
+      ['delivery_charge', '0'],
+      ['tip', '0'],
+      ['dropoff_instruction', ''],
+    ],
+  });
+  expect(other.status).toBe(true);
+  // This try's answer breaks off before the shop carries it out.
+  await fake.script({ operation: 'order', cut: true });
+
+  // Choosing the card reads the order list again; its answer is in before Checkout.
+  const listed = page.waitForResponse((r) => r.url().endsWith('/api/get-order'));
+  await maskedRow(page, '4444').tap();
+  await (await listed).finished();
+  await checkout(page).tap();
+  await tapDialog(page, 'OK', 'API Error - ');
+  await expect(page.getByText('Order Placed', { exact: true }).count()).resolves.toBe(0);
+  // The other device's order and this try's.
+  expect(await fake.requests('order')).toHaveLength(2);
+  expect(await orderCount()).toBe(before + 1);
   expect(pageErrors).toEqual([]);
 });

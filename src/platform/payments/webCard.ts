@@ -7,11 +7,42 @@ export type TypedCard = { number: string; expiry: string; cvc: string };
 
 const digits = (text: string) => text.replace(/\D/g, '');
 
-/** The number in groups of four, at most 19 digits. */
+/**
+ * Brands by their leading digits, with the longest number each can have. As
+ * the phone's card field does, a number moves on to the expiry once it has
+ * that many digits; brands whose numbers run to 19 digits, and numbers of no
+ * known brand, take 19 before they move on.
+ */
+const BRANDS: { prefix: RegExp; brand: string; maxLength: number }[] = [
+  { prefix: /^3[47]/, brand: 'American Express', maxLength: 15 },
+  { prefix: /^36/, brand: 'Diners Club', maxLength: 14 },
+  { prefix: /^3(0[0-59]|[89])/, brand: 'Diners Club', maxLength: 16 },
+  { prefix: /^35/, brand: 'JCB', maxLength: 16 },
+  { prefix: /^4/, brand: 'Visa', maxLength: 16 },
+  { prefix: /^(5[1-5]|2[2-7])/, brand: 'MasterCard', maxLength: 16 },
+  { prefix: /^(6011|65|64[4-9])/, brand: 'Discover', maxLength: 16 },
+  { prefix: /^(62|81)/, brand: 'UnionPay', maxLength: 19 },
+];
+
+const LONGEST_NUMBER = 19;
+
+function ruleOf(number: string): { brand: string; maxLength: number } {
+  return (
+    BRANDS.find((rule) => rule.prefix.test(number)) ?? {
+      brand: 'Unknown',
+      maxLength: LONGEST_NUMBER,
+    }
+  );
+}
+
+export const brandOf = (number: string): string => ruleOf(digits(number)).brand;
+
+const cvcLengthOf = (number: string) => (brandOf(number) === 'American Express' ? 4 : 3);
+
+/** The number in groups of four, no longer than its brand's numbers. */
 export function formatCardNumber(text: string): string {
-  return digits(text)
-    .slice(0, 19)
-    .replace(/(\d{4})(?=\d)/g, '$1 ');
+  const number = digits(text);
+  return number.slice(0, ruleOf(number).maxLength).replace(/(\d{4})(?=\d)/g, '$1 ');
 }
 
 /** "MM/YY" as it is typed. */
@@ -20,8 +51,9 @@ export function formatExpiry(text: string): string {
   return d.length > 2 ? `${d.slice(0, 2)}/${d.slice(2)}` : d;
 }
 
-export function formatCvc(text: string): string {
-  return digits(text).slice(0, 4);
+/** The code, no longer than the card's brand uses. */
+export function formatCvc(text: string, number: string): string {
+  return digits(text).slice(0, cvcLengthOf(number));
 }
 
 function luhn(number: string): boolean {
@@ -37,12 +69,10 @@ function luhn(number: string): boolean {
   return sum % 10 === 0;
 }
 
-export function brandOf(number: string): string {
-  if (/^4/.test(number)) return 'Visa';
-  if (/^(5[1-5]|2[2-7])/.test(number)) return 'MasterCard';
-  if (/^3[47]/.test(number)) return 'American Express';
-  if (/^6(011|5)/.test(number)) return 'Discover';
-  return 'Unknown';
+/** Whether the number is as long as its brand's numbers get and passes the check digit. */
+export function isWholeNumber(number: string): boolean {
+  const d = digits(number);
+  return d.length === ruleOf(d).maxLength && luhn(d);
 }
 
 /** Month and four-digit year, or null for an expiry not yet whole. */
@@ -54,16 +84,22 @@ function readExpiry(expiry: string): { month: number; year: number } | null {
   return { month, year: 2000 + Number(match[2]) };
 }
 
+const notPast = (expiry: { month: number; year: number }, now: Date) =>
+  expiry.year > now.getFullYear() ||
+  (expiry.year === now.getFullYear() && expiry.month >= now.getMonth() + 1);
+
+/** Whether the expiry is a whole month and year that has not passed. */
+export function isWholeExpiry(expiry: string, now: Date): boolean {
+  const read = readExpiry(expiry);
+  return read !== null && notPast(read, now);
+}
+
 export function reportOf(card: TypedCard, now: Date): CardReport {
   const number = digits(card.number);
   const expiry = readExpiry(card.expiry);
   const validNumber = number.length >= 12 && luhn(number);
-  const validExpiry =
-    expiry !== null &&
-    (expiry.year > now.getFullYear() ||
-      (expiry.year === now.getFullYear() && expiry.month >= now.getMonth() + 1));
-  const cvcLength = brandOf(number) === 'American Express' ? 4 : 3;
-  const validCvc = card.cvc.length === cvcLength;
+  const validExpiry = expiry !== null && notPast(expiry, now);
+  const validCvc = card.cvc.length === cvcLengthOf(number);
   return {
     complete: validNumber && validExpiry && validCvc,
     last4: number.length >= 4 ? number.slice(-4) : '',

@@ -58,7 +58,7 @@ export function PaymentScreen({ navigation, route }: Props) {
   const attachUnsure = useRef(false);
 
   const { showSkeleton, getMyCards, customer } = useSavedCards(setCards);
-  const placeOrder = useOrderPlacement();
+  const placeOrder = useOrderPlacement(!disableButton);
 
   const offline = () => alertShow(t(KeysTranslation.NETWORK_ERROR), t(KeysTranslation.OK));
 

@@ -1,13 +1,62 @@
-import { formatCardNumber, formatExpiry, reportOf, requestCardToken } from '../webCard';
+import {
+  formatCardNumber,
+  formatCvc,
+  formatExpiry,
+  isWholeExpiry,
+  isWholeNumber,
+  reportOf,
+  requestCardToken,
+} from '../webCard';
 
 const now = new Date(2026, 11, 28);
 
 describe('the browser card form', () => {
   it.each([
     ['4242424242424242', '4242 4242 4242 4242'],
-    ['4242 4242-4242x4242 99999', '4242 4242 4242 4242 999'],
+    // Digits past the brand's longest number are not taken, so they cannot eat the expiry.
+    ['4242 4242-4242x4242 1230', '4242 4242 4242 4242'],
+    ['378282246310005123', '3782 8224 6310 005'],
+    ['36227206271667123', '3622 7206 2716 67'],
+    ['6212345678901234567890', '6212 3456 7890 1234 567'],
+    ['9999999999999999999999', '9999 9999 9999 9999 999'],
   ])('groups the number %s', (typed, shown) => {
     expect(formatCardNumber(typed)).toBe(shown);
+  });
+
+  // The number moves on to the expiry when it is as long as its brand's get and passes the check.
+  it.each([
+    ['4242 4242 4242 4242', true],
+    ['4242 4242 4242 4241', false],
+    ['4242 4242 4242 424', false],
+    ['5555 5555 5555 4444', true],
+    ['3782 8224 6310 005', true],
+    ['3622 7206 2716 67', true],
+    ['3056 9300 0902 0004', true],
+    ['6011 1111 1111 1117', true],
+    ['3566 0020 2036 0505', true],
+    // These brands run to 19 digits: 16 that pass the check are not yet the whole number.
+    ['6200 0000 0000 0005', false],
+    ['6200 0000 0000 0000 000', true],
+    ['9000 0000 0000 0001', false],
+  ])('takes %s as a whole number: %s', (number, whole) => {
+    expect(isWholeNumber(number)).toBe(whole);
+  });
+
+  it.each([
+    ['12/26', true],
+    ['11/26', false],
+    ['13/30', false],
+    ['12/3', false],
+  ])('takes the expiry %s as whole: %s', (expiry, whole) => {
+    expect(isWholeExpiry(expiry, now)).toBe(whole);
+  });
+
+  it.each([
+    ['12345', '4242 4242 4242 4242', '123'],
+    ['12345', '3782 8224 6310 005', '1234'],
+    ['1a2', '', '12'],
+  ])('keeps the code %s for %s as %s', (typed, number, kept) => {
+    expect(formatCvc(typed, number)).toBe(kept);
   });
 
   it.each([

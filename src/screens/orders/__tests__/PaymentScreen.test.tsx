@@ -5,6 +5,7 @@ import { NetworkUtils } from '../../../api/NetworkUtils';
 import { StripeApi, type StripeReply } from '../../../api/StripeApi';
 import type { ApiEnvelope } from '../../../api/types';
 import type { RootStackParamList } from '../../../navigation/routes';
+import { subscribeLifecycle } from '../../../platform/lifecycle';
 import { payments } from '../../../platform/payments';
 import { makeStore } from '../../../store/StateStore';
 import { clearCart, getCartInfo } from '../../../store/slices/cartSlice';
@@ -32,6 +33,9 @@ jest.mock('../../../api/StripeApi', () => ({
 jest.mock('../../../platform/payments', () =>
   jest.requireActual('../payment/__testUtils__/fakePayments'),
 );
+jest.mock('../../../platform/lifecycle', () => ({
+  subscribeLifecycle: jest.fn(() => () => undefined),
+}));
 jest.mock('../../../utils/AlertUtils', () => ({
   alertShow: jest.fn(),
   alertShowExpToken: jest.fn(),
@@ -43,6 +47,7 @@ const stripe = jest.mocked(StripeApi);
 const tokenise = jest.mocked(payments.createCardToken);
 const connected = jest.mocked(NetworkUtils.isNetworkAvailable);
 const ask = jest.mocked(alertShowWithMultiButtonPromise);
+const lifecycle = jest.mocked(subscribeLifecycle);
 const OFFLINE = 'You are offline. Please check your internet conneciton';
 const MAY_BE_PLACED =
   "We didn't get an answer about your order, so it may have gone through. Please check My Orders before you try again.";
@@ -141,19 +146,45 @@ const enterNewCard = () => {
 };
 
 let orderReply: ApiEnvelope | Promise<ApiEnvelope>;
-/** The "get-order" replies still to come, the first at load; the last one repeats. */
-let listReplies: (ApiEnvelope | Promise<ApiEnvelope>)[];
+
+const LIST_DOWN: ApiEnvelope = { status: false, message: 'API Error - error code 500' };
+
+/**
+ * The shop as the order list shows it: its orders (newest first), the failure
+ * its list answers with, if any, and what an order request does there before its reply (places
+ * it, say). With `holdLists`, list reads wait until the test releases them,
+ * and then answer as the shop is at that moment.
+ */
+const shop = {
+  orders: [5] as number[],
+  failure: null as ApiEnvelope | null,
+  onOrder: () => undefined as void,
+  holdLists: false,
+  held: [] as (() => void)[],
+};
+const listAnswer = () => shop.failure ?? ordersListed(...shop.orders);
+const releaseLists = async () => {
+  shop.holdLists = false;
+  await act(async () => shop.held.splice(0).forEach((release) => release()));
+};
 
 const sent = (path: string) => fetchMock.mock.calls.filter(([p]) => p === path).length;
 
 beforeEach(() => {
   orderReply = { status: true, id: 77, orderId: 'TSM-0077' };
-  listReplies = [ordersListed(5)];
+  Object.assign(shop, { orders: [5], failure: null, onOrder: () => undefined, holdLists: false });
+  shop.held = [];
   connected.mockResolvedValue(true);
   fetchMock.mockImplementation(async (path) => {
-    if (path === 'order') return orderReply;
-    if (path === 'get-order')
-      return (listReplies.length > 1 ? listReplies.shift() : listReplies[0])!;
+    if (path === 'order') {
+      shop.onOrder();
+      return orderReply;
+    }
+    if (path === 'get-order') {
+      if (shop.holdLists)
+        return new Promise<ApiEnvelope>((resolve) => shop.held.push(() => resolve(listAnswer())));
+      return listAnswer();
+    }
     return { status: true };
   });
   stripe.postSaveCardsWithTokenApi.mockResolvedValue({
@@ -449,18 +480,26 @@ describe('offline', () => {
   });
 });
 
-describe('an order whose reply is lost', () => {
-  const LOST = [
-    ['a dropped connection', 'API Error - '],
-    ['a server error', 'API Error - error code 500'],
-  ] as const;
+const pickSaved = () => fireEvent.press(screen.getByText('XXXXXXXXXXXX 4242'));
 
+/** The shop places the order as `id`; whether its answer comes back is up to `orderReply`. */
+const shopPlaces = (id: number) => {
+  shop.onOrder = () => {
+    shop.orders.unshift(id);
+  };
+};
+
+const LOST = [
+  ['a dropped connection', 'API Error - '],
+  ['a server error', 'API Error - error code 500'],
+] as const;
+
+describe('an order whose reply is lost', () => {
   it.each(LOST)('after %s, leads to the order when the shop placed it', async (_c, message) => {
     orderReply = { status: false, message };
-    // Before the order the shopper had order 5; afterwards order 9 is listed too.
-    listReplies = [ordersListed(5), ordersListed(9, 5)];
+    shopPlaces(9);
     await renderPayment();
-    fireEvent.press(screen.getByText('XXXXXXXXXXXX 4242'));
+    pickSaved();
     await press(checkout());
     await screen.findByText('OrderPlaced {"id":9,"orderId":"TSM-9"}');
     expect(sent('order')).toBe(1);
@@ -496,33 +535,34 @@ describe('an order whose reply is lost', () => {
 
   it('that could not be looked into is found on the next Checkout, never ordered twice', async () => {
     orderReply = { status: false, message: 'API Error - ' };
-    // The look after the lost reply fails; the next Checkout's list shows order 9.
-    listReplies = [
-      ordersListed(5),
-      { status: false, message: 'NETWORK_ERROR' },
-      ordersListed(9, 5),
-    ];
+    // The shop places it, and its list is down just then.
+    shop.onOrder = () => {
+      shop.orders.unshift(9);
+      shop.failure = LIST_DOWN;
+    };
     await renderPayment();
-    fireEvent.press(screen.getByText('XXXXXXXXXXXX 4242'));
+    pickSaved();
     await press(checkout());
     // Nothing tells whether it went through: never said to have failed.
     expect(alertShow).toHaveBeenCalledWith(MAY_BE_PLACED, 'OK');
     expect(screen.queryByTestId('loader')).toBeNull();
 
+    shop.failure = null;
     await press(checkout());
     await screen.findByText('OrderPlaced {"id":9,"orderId":"TSM-9"}');
     expect(sent('order')).toBe(1);
     expect(ask).not.toHaveBeenCalled();
   });
 
-  it('is not looked into after a refusal: the refusal is shown, the list read only before', async () => {
+  it('is not looked into after a refusal: the refusal is shown, whatever the list shows', async () => {
     orderReply = { status: false, message: 'Farm is closed' };
-    listReplies = [ordersListed(5), ordersListed(9, 5)];
+    shopPlaces(9);
     await renderPayment();
-    fireEvent.press(screen.getByText('XXXXXXXXXXXX 4242'));
+    pickSaved();
     await press(checkout());
+    expect(alertShow).toHaveBeenCalledTimes(1);
     expect(alertShow).toHaveBeenCalledWith('Farm is closed', 'OK');
-    expect(sent('get-order')).toBe(1);
+    expect(screen.queryByText(/^OrderPlaced /)).toBeNull();
   });
 });
 
@@ -535,10 +575,110 @@ function held<T>() {
   return { promise, release };
 }
 
-const pickSaved = () => fireEvent.press(screen.getByText('XXXXXXXXXXXX 4242'));
+/** The app goes to the background and comes back, as after ordering in another app or window. */
+const backFromBackground = async () => {
+  const listener = lifecycle.mock.calls.at(-1)?.[0];
+  await act(async () => {
+    listener?.('background');
+    listener?.('active');
+  });
+};
 
-describe('the order list as the check against a second order', () => {
-  it('is read once, beside the saved cards, and Checkout sends the order without reading it', async () => {
+type Navigation = Awaited<ReturnType<typeof renderPayment>>['navigation'];
+
+/** One try that goes through, and back from the order-placed screen to pay again. */
+const earlierTry = async (navigation: Navigation, place: () => void, shown: string) => {
+  shop.onOrder = place;
+  pickSaved();
+  await press(checkout());
+  await screen.findByText(shown);
+  shop.onOrder = () => undefined;
+  // Android's back and the iOS swipe lead back to the same payment screen, the card still chosen.
+  await act(async () => navigation.goBack());
+  await screen.findByText('XXXXXXXXXXXX 4242');
+  expect(screen.getAllByTestId('card-selected')).toHaveLength(1);
+};
+
+describe('a lost answer is never taken for another order', () => {
+  // Each arranges the visit up to a last try, whose answer is then lost; the
+  // shop has not placed it unless the arrangement says so.
+  const CASES: [string, (navigation: Navigation) => Promise<void>, 'refused' | 'unsure'][] = [
+    [
+      'placed from another device between load and the try',
+      async () => {
+        shop.orders.unshift(9);
+        pickSaved();
+      },
+      'refused',
+    ],
+    [
+      'placed from another device or window while the app was in the background',
+      async () => {
+        pickSaved();
+        shop.orders.unshift(9);
+        await backFromBackground();
+      },
+      'refused',
+    ],
+    [
+      'placed by an earlier try on the same screen',
+      async (navigation) => {
+        orderReply = { status: true, id: 77, orderId: 'TSM-0077' };
+        await earlierTry(
+          navigation,
+          () => shop.orders.unshift(77),
+          'OrderPlaced {"id":77,"orderId":"TSM-0077"}',
+        );
+      },
+      'refused',
+    ],
+    [
+      'placed by an earlier try whose own answer was lost and found in the list',
+      async (navigation) => {
+        orderReply = { status: false, message: 'API Error - ' };
+        await earlierTry(
+          navigation,
+          () => shop.orders.unshift(9),
+          'OrderPlaced {"id":9,"orderId":"TSM-9"}',
+        );
+      },
+      'refused',
+    ],
+    [
+      // Placed after the last read and before the try, which the shop placed too: two new
+      // orders, and nothing tells which is this one.
+      'placed just before a try that the shop placed as well',
+      async () => {
+        pickSaved();
+        await waitFor(() => expect(sent('get-order')).toBe(2));
+        shop.orders.unshift(9);
+        shopPlaces(10);
+      },
+      'unsure',
+    ],
+  ];
+
+  it.each(CASES)('another order %s', async (_c, arrange, outcome) => {
+    const { navigation } = await renderPayment();
+    await arrange(navigation);
+    const tries = sent('order') + 1;
+    jest.mocked(alertShow).mockClear();
+    orderReply = { status: false, message: 'API Error - ' };
+    await press(checkout());
+
+    expect(sent('order')).toBe(tries);
+    expect(alertShow).toHaveBeenCalledTimes(1);
+    expect(alertShow).toHaveBeenCalledWith(
+      outcome === 'refused' ? 'API Error - ' : MAY_BE_PLACED,
+      'OK',
+    );
+    expect(screen.queryByText(/^OrderPlaced /)).toBeNull();
+    expect(screen.queryByTestId('loader')).toBeNull();
+  });
+});
+
+describe('the order list read ahead of a try', () => {
+  it('goes out at load beside the saved cards and when Checkout becomes ready; Checkout never waits for it', async () => {
     const cards = held<StripeReply | undefined>();
     stripe.getStripeCardsApi.mockReturnValueOnce(cards.promise);
     await renderPayment({ early: true });
@@ -546,10 +686,15 @@ describe('the order list as the check against a second order', () => {
     expect(screen.getByTestId('cards-skeleton')).toBeOnTheScreen();
     await waitFor(() => expect(sent('get-order')).toBe(1));
     await act(async () => cards.release({ object: 'list', data: [card('card_1', '4242')] }));
+
+    shop.holdLists = true;
     pickSaved();
+    await waitFor(() => expect(sent('get-order')).toBe(2));
+    // The read is still out: the order goes all the same.
     await press(checkout());
     await shownRoute('OrderPlaced');
-    expect(fetchMock.mock.calls.map(([path]) => path)).toEqual(['get-order', 'order']);
+    expect(fetchMock.mock.calls.map(([path]) => path)).toEqual(['get-order', 'get-order', 'order']);
+    await releaseLists();
   });
 
   it.each([
@@ -557,8 +702,8 @@ describe('the order list as the check against a second order', () => {
     ['a dropped reply', { status: false, message: 'API Error - ' }],
     ['no connection', { status: false, message: 'NETWORK_ERROR' }],
     ['an expired login', { status: false, message: 'Unauthenticated.' }],
-  ])('that fails at load with %s never stops the order', async (_c, failure) => {
-    listReplies = [failure];
+  ])('that fails with %s never stops the order', async (_c, failure) => {
+    shop.failure = failure;
     await renderPayment();
     pickSaved();
     await press(checkout());
@@ -568,15 +713,32 @@ describe('the order list as the check against a second order', () => {
     expect(alertShowExpToken).not.toHaveBeenCalled();
   });
 
-  const LIST_DOWN: ApiEnvelope = { status: false, message: 'API Error - error code 500' };
+  it('that fails just before a try leaves the list read earlier to compare with', async () => {
+    orderReply = { status: false, message: 'API Error - ' };
+    await renderPayment();
+    shop.failure = LIST_DOWN;
+    pickSaved();
+    await waitFor(() => expect(sent('get-order')).toBe(2));
+    shop.onOrder = () => {
+      shop.orders.unshift(9);
+      shop.failure = null;
+    };
+    await press(checkout());
+    await screen.findByText('OrderPlaced {"id":9,"orderId":"TSM-9"}');
+    expect(alertShow).not.toHaveBeenCalled();
+  });
 
   // Each leaves nothing to compare with once the order's answer is lost; the
   // arrangement gives what to do once the order is sent.
   const NO_BASELINE: [string, () => (() => Promise<void>) | null][] = [
     [
-      'could not be read at load',
+      'could not be read before the try',
       () => {
-        listReplies = [LIST_DOWN, ordersListed(9, 5)];
+        shop.failure = LIST_DOWN;
+        shop.onOrder = () => {
+          shop.orders.unshift(9);
+          shop.failure = null;
+        };
         return null;
       },
     ],
@@ -584,12 +746,12 @@ describe('the order list as the check against a second order', () => {
       // Asked for before the order, answered after it: it may hold the order.
       'came back only after the order was sent',
       () => {
-        const late = held<ApiEnvelope>();
         const answer = held<ApiEnvelope>();
-        fetchMock.mockImplementationOnce(() => late.promise);
+        shop.holdLists = true;
+        shopPlaces(9);
         orderReply = answer.promise;
         return async () => {
-          await act(async () => late.release(ordersListed(9, 5)));
+          await releaseLists();
           await act(async () => answer.release({ status: false, message: 'API Error - ' }));
         };
       },
@@ -620,7 +782,7 @@ describe('the order list as the check against a second order', () => {
   ])(
     'after a lost answer with nothing to compare with, the next Checkout asks first: %s',
     async (_c, answer, orders) => {
-      listReplies = [LIST_DOWN];
+      shop.failure = LIST_DOWN;
       orderReply = { status: false, message: 'API Error - ' };
       await renderPayment();
       pickSaved();
@@ -640,18 +802,21 @@ describe('the order list as the check against a second order', () => {
 
   it('after a lost answer that could not be looked into, asks when the list still cannot be read', async () => {
     orderReply = { status: false, message: 'API Error - ' };
-    listReplies = [ordersListed(5), LIST_DOWN];
+    shop.onOrder = () => {
+      shop.failure = LIST_DOWN;
+    };
     await renderPayment();
     pickSaved();
     await press(checkout());
     expect(alertShow).toHaveBeenCalledWith(MAY_BE_PLACED, 'OK');
 
+    const reads = sent('get-order');
     ask.mockResolvedValue('No');
     await press(checkout());
     expect(ask).toHaveBeenCalledWith('', ORDER_AGAIN, ['Yes', 'No']);
     expect(sent('order')).toBe(1);
-    // Load, the look after the lost answer, and the look before the next try.
-    expect(sent('get-order')).toBe(3);
+    // The look before the next try.
+    expect(sent('get-order')).toBe(reads + 1);
   });
 });
 

@@ -36,7 +36,7 @@ function listedOrders(reply: ApiEnvelope): PlacedOrder[] {
 export const listedOrderIds = (reply: ApiEnvelope): Set<string> =>
   new Set(listedOrders(reply).map((order) => String(order.id)));
 
-/** The first order a "get-order" reply lists that was not among `before`. */
-export function newOrder(reply: ApiEnvelope, before: ReadonlySet<string>): PlacedOrder | null {
-  return listedOrders(reply).find((order) => !before.has(String(order.id))) ?? null;
+/** The orders a "get-order" reply lists that were not among `before`. */
+export function newOrders(reply: ApiEnvelope, before: ReadonlySet<string>): PlacedOrder[] {
+  return listedOrders(reply).filter((order) => !before.has(String(order.id)));
 }

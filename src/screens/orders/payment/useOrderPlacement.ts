@@ -1,14 +1,17 @@
-import { useEffect, useRef } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { OrderApi } from '../../../api/services/OrderApi';
 import type { ApiEnvelope } from '../../../api/types';
 import i18n from '../../../i18n/i18n';
 import { KeysTranslation } from '../../../i18n/KeysTranslation';
+import { subscribeLifecycle } from '../../../platform/lifecycle';
+import { whenBackFromBackground } from '../../../platform/lifecycle/returns';
 import { alertShowWithMultiButtonPromise } from '../../../utils/AlertUtils';
 import {
   isLostReply,
   listedOrderIds,
-  newOrder,
+  newOrders,
   placedOrder,
   type PlacedOrder,
 } from './orderOutcome';
@@ -39,51 +42,78 @@ async function shopperOrdersAgain(): Promise<boolean> {
   return answer === yes;
 }
 
-const readOrderIds = async (): Promise<Ids | null> => {
-  const listed = await OrderApi.getMyOrders();
-  return listed.status === true ? listedOrderIds(listed) : null;
-};
-
 /**
- * Places an order so that a lost answer is never taken for a refusal and never
- * leads to a second order, while the order list can never hold up a first try.
+ * Places an order so that a lost answer is never taken for a refusal, never
+ * leads to a second order, and is never taken for another order.
  *
- * The list is read once, when the screen loads. After a try whose answer was
- * lost, an order that was not listed then is the one that went through. With
- * no list to compare with, the shopper is told that the order may have gone
- * through, and the next try goes only once they say so.
+ * After a try whose answer was lost, the order list is read again and compared
+ * with the orders listed before that try was sent: the one new order is this
+ * try's. "Before" means lists whose replies came in before the order request
+ * went out; a list read that comes back later may hold the order itself. So
+ * the list is read ahead, never on the way of a try: when the screen comes
+ * into focus or the app back to the front, when Checkout becomes ready, and
+ * after a refused try (a lost one is looked into, which reads it too). A read
+ * that fails or is slow leaves the freshest list that did come in before the
+ * try. Orders placed meanwhile, from another device or by an
+ * earlier try on this screen, are then among those known before. With no list
+ * to compare with, or several new orders, the shopper is told that the order
+ * may have gone through, and the next try goes only once they say so.
  *
- * `busy` shows the loader while requests run; it is off while the shopper is asked.
+ * `ready`: whether Checkout can be pressed. `busy` shows the loader while
+ * requests run; it is off while the shopper is asked.
  */
-export function useOrderPlacement() {
-  // The orders listed before the first try, when that read came back in time.
-  const listedAtLoad = useRef<Ids | null>(null);
-  const sentOnce = useRef(false);
-  // A try's answer was lost, and no order has been found for it yet.
-  const lostTry = useRef(false);
+export function useOrderPlacement(ready: boolean) {
+  // The ids of every order listed so far, a new set on each change; null until a list came back.
+  const known = useRef<Ids | null>(null);
+  // A try whose answer was lost and whose order has not been found, with the
+  // orders known before it was sent.
+  const lostTry = useRef<{ before: Ids | null } | null>(null);
 
-  useEffect(() => {
-    void readOrderIds().then((ids) => {
-      // A list that came back after an order was sent may hold that order.
-      if (!sentOnce.current) listedAtLoad.current = ids;
-    });
+  const note = (listed: ApiEnvelope): boolean => {
+    if (listed.status !== true) return false;
+    known.current = new Set([...(known.current ?? []), ...listedOrderIds(listed)]);
+    return true;
+  };
+
+  const readAhead = useCallback(() => {
+    void OrderApi.getMyOrders().then(note, () => undefined);
   }, []);
 
-  /** The order listed now that was not at load, 'none', or null when that can't be told. */
-  const lookForPlaced = async (): Promise<PlacedOrder | 'none' | null> => {
-    const before = listedAtLoad.current;
-    if (before === null) return null;
+  useFocusEffect(
+    useCallback(() => {
+      readAhead();
+      return subscribeLifecycle(whenBackFromBackground(readAhead));
+    }, [readAhead]),
+  );
+
+  useEffect(() => {
+    if (ready) readAhead();
+  }, [ready, readAhead]);
+
+  /** The order of a lost try, 'none' when it is not listed, or null when that can't be told. */
+  const lookFor = async (before: Ids | null): Promise<PlacedOrder | 'none' | null> => {
     const listed = await OrderApi.getMyOrders();
-    if (listed.status !== true) return null;
-    return newOrder(listed, before) ?? 'none';
+    // Read after the try, it serves as "before" for the next one all the same.
+    if (!note(listed) || before === null) return null;
+    const found = newOrders(listed, before);
+    if (found.length > 1) return null;
+    return found[0] ?? 'none';
+  };
+
+  const placed = (order: PlacedOrder): OrderOutcome => {
+    lostTry.current = null;
+    // Only added to a whole list: alone it would make every other order look new.
+    if (known.current !== null) known.current = new Set([...known.current, String(order.id)]);
+    return { kind: 'placed', order };
   };
 
   return async (fields: OrderFields, busy: (on: boolean) => void): Promise<OrderOutcome> => {
     busy(true);
-    if (lostTry.current) {
-      const found = await lookForPlaced();
-      if (found === 'none') lostTry.current = false;
-      else if (found !== null) return { kind: 'placed', order: found };
+    const earlier = lostTry.current;
+    if (earlier !== null) {
+      const found = await lookFor(earlier.before);
+      if (found === 'none') lostTry.current = null;
+      else if (found !== null) return placed(found);
       else {
         busy(false);
         if (!(await shopperOrdersAgain())) return { kind: 'held' };
@@ -91,15 +121,19 @@ export function useOrderPlacement() {
       }
     }
 
-    sentOnce.current = true;
+    // What is known at this moment: no reply that comes in later counts as before this try.
+    const before = known.current;
     const reply = await OrderApi.orderPlace(fields);
-    if (reply.status === true) return { kind: 'placed', order: placedOrder(reply) };
-    if (!isLostReply(reply)) return { kind: 'failed', reply };
+    if (reply.status === true) return placed(placedOrder(reply));
+    if (!isLostReply(reply)) {
+      readAhead();
+      return { kind: 'failed', reply };
+    }
 
-    lostTry.current = true;
-    const found = await lookForPlaced();
+    lostTry.current = { before };
+    const found = await lookFor(before);
     if (found === null) return { kind: 'unsure' };
-    if (found !== 'none') return { kind: 'placed', order: found };
+    if (found !== 'none') return placed(found);
     // Looked into and not placed; the next try looks again first, as the
     // order may still show up.
     return { kind: 'failed', reply };

@@ -1,4 +1,4 @@
-import { isLostReply, listedOrderIds, newOrder } from '../orderOutcome';
+import { isLostReply, listedOrderIds, newOrders } from '../orderOutcome';
 
 describe('an order reply', () => {
   it.each([
@@ -28,9 +28,13 @@ describe('the order list', () => {
     expect([...listedOrderIds({ status: true })]).toEqual([]);
   });
 
-  it('finds the first order that was not listed before, ids compared as texts', () => {
-    expect(newOrder(listed, new Set(['7']))).toEqual({ id: 12, orderId: 10012 });
-    expect(newOrder(listed, new Set(['12']))).toEqual({ id: '7', orderId: 'A-7' });
-    expect(newOrder(listed, new Set(['12', '7']))).toBeNull();
+  it('finds the orders that were not listed before, ids compared as texts', () => {
+    expect(newOrders(listed, new Set(['7']))).toEqual([{ id: 12, orderId: 10012 }]);
+    expect(newOrders(listed, new Set(['12']))).toEqual([{ id: '7', orderId: 'A-7' }]);
+    expect(newOrders(listed, new Set())).toEqual([
+      { id: 12, orderId: 10012 },
+      { id: '7', orderId: 'A-7' },
+    ]);
+    expect(newOrders(listed, new Set(['12', '7']))).toEqual([]);
   });
 });
