@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { breakablePieces } from '../../shared/breakablePieces';
+import { breakableChildren } from '../../shared/breakableText';
 import type { DialogButton } from './types';
 
 export type QueuedDialog = {
@@ -25,12 +25,7 @@ export function DialogView({ dialog, onDismiss, onChoose }: DialogViewProps) {
   const messageId = `dialog-message-${dialog.id}`;
   // A failure message may be the shop's own text, with a word of any length:
   // in inline pieces the browser lays it out in milliseconds, not seconds.
-  const messagePieces = useMemo(() => {
-    const pieces = breakablePieces(dialog.message);
-    return pieces.length === 1
-      ? dialog.message
-      : pieces.map((piece, index) => <Text key={index}>{piece}</Text>);
-  }, [dialog.message]);
+  const messagePieces = useMemo(() => breakableChildren(dialog.message), [dialog.message]);
 
   return (
     <Modal
