@@ -1,6 +1,6 @@
 import type { JSHandle, Page } from 'playwright-core';
 
-import { fake, openApp, withFakeServer, type App } from './harness';
+import { dialogWith, fake, openApp, withFakeServer, type App } from './harness';
 
 withFakeServer();
 
@@ -259,12 +259,9 @@ test('Enter answers with the focused button, and Escape takes the cancelling but
     .locator('[role="alertdialog"]')
     .getByText('Are you sure you want to delete account ?')
     .waitFor();
-  // "Yes" has the focus: the offline message follows.
+  // "Yes" has the focus: the failure message follows (offline, or the failed request's).
   await page.keyboard.press('Enter');
-  const message = page
-    .locator('[role="alertdialog"]')
-    .getByText('You are offline', { exact: false });
-  await message.waitFor();
+  await dialogWith(page, 'OK').waitFor();
   await expectFocusKeptIn(page, ['OK']);
 
   await page.keyboard.press('Escape');

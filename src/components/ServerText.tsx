@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { Text, type TextProps, type TextStyle } from 'react-native';
 
 import { platformDrawing } from '../platform/drawing';
-import { breakableChildren } from '../shared/breakableText';
+import { breakableChildren } from '../shared/breakablePieces';
 
 // Chromium lays out one very long word (thousands of characters with no break
 // between them) in time that grows with the square of its length: such a word

@@ -1,8 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, type RefObject } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { breakableChildren } from '../../shared/breakableText';
-import { focusBack, focusedElement, inertAround, pageElement } from './pageFocus';
+import { breakableChildren } from '../../shared/breakablePieces';
 import type { DialogButton } from './types';
 
 export type QueuedDialog = {
@@ -24,10 +23,40 @@ type DialogViewProps = {
 
 const claimPress = () => true;
 
+/** `node` as a page element (a view's node on the web), or null where there is no page. */
+function pageElement(node: unknown): HTMLElement | null {
+  return typeof HTMLElement !== 'undefined' && node instanceof HTMLElement ? node : null;
+}
+
+/** The element that has the focus, or null when the page itself has it. */
+function focusedElement(): HTMLElement | null {
+  if (typeof document === 'undefined') return null;
+  const focused = pageElement(document.activeElement);
+  return focused === document.body ? null : focused;
+}
+
+/** Makes every layer of the page inert but the one that holds `element`; returns the undoing. */
+function inertAround(element: HTMLElement): () => void {
+  let layer = element;
+  while (layer.parentElement !== null && layer.parentElement !== document.body) {
+    layer = layer.parentElement;
+  }
+  const madeInert = Array.from(document.body.children).filter(
+    (child): child is HTMLElement =>
+      child instanceof HTMLElement && child !== layer && !child.inert,
+  );
+  const set = (inert: boolean) =>
+    madeInert.forEach((child) => {
+      child.inert = inert;
+    });
+  set(true);
+  return () => set(false);
+}
+
 /**
  * For the modal's life (a run of queued dialogs, one after another) the page
  * below is inert; afterwards the focus goes back where it was when the first
- * one opened.
+ * one opened, unless a choice has put it somewhere else.
  */
 function usePageAround(layer: RefObject<View | null>) {
   const opener = useRef<HTMLElement | null>(null);
@@ -41,7 +70,8 @@ function usePageAround(layer: RefObject<View | null>) {
   // there, it pulls any focus outside it back in.
   useEffect(
     () => () => {
-      if (opener.current !== null) focusBack(opener.current);
+      const back = opener.current;
+      if (back !== null && back.isConnected && focusedElement() === null) back.focus();
     },
     [],
   );

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { HiddenContentGuard, OffScreenProps } from './types';
 
@@ -7,53 +7,38 @@ export type { HiddenContentGuard, OffScreenProps } from './types';
 
 const HIDDEN = '[aria-hidden="true"]';
 
+const followHidden = (element: Element) => {
+  if (element instanceof HTMLElement)
+    element.inert = element.getAttribute('aria-hidden') === 'true';
+};
+
 /**
- * Makes every element under `root` that is marked aria-hidden also inert, for
- * as long as it stays marked: no focus, no keys, no pointer, nothing read out.
- * Returns the undoing.
+ * Under `root`, an element is inert exactly while it is marked aria-hidden: no
+ * focus, no keys, no pointer, nothing read out. Returns the stop.
  */
 export function inertWhileHidden(root: HTMLElement): () => void {
-  // Only what this made inert is made live again.
-  const madeInert = new Set<HTMLElement>();
-  const hide = (element: Element) => {
-    if (element instanceof HTMLElement && !element.inert) {
-      element.inert = true;
-      madeInert.add(element);
-    }
-  };
-  const scan = (node: Node) => {
-    if (!(node instanceof Element)) return;
-    if (node.matches(HIDDEN)) hide(node);
-    node.querySelectorAll(HIDDEN).forEach(hide);
-  };
-  scan(root);
-  const observer = new MutationObserver((records) => {
-    for (const record of records) {
-      if (record.type === 'childList') {
-        record.addedNodes.forEach(scan);
-      } else if (record.target instanceof HTMLElement) {
-        const element = record.target;
-        if (element.getAttribute('aria-hidden') === 'true') hide(element);
-        else if (madeInert.delete(element)) element.inert = false;
-      }
-    }
-    madeInert.forEach((element) => {
-      if (!element.isConnected) madeInert.delete(element);
-    });
-  });
+  root.querySelectorAll(HIDDEN).forEach(followHidden);
+  const observer = new MutationObserver((records) =>
+    records.forEach((record) => {
+      if (record.type === 'attributes') followHidden(record.target as Element);
+      record.addedNodes.forEach((node) => {
+        if (node instanceof Element) {
+          followHidden(node);
+          node.querySelectorAll(HIDDEN).forEach(followHidden);
+        }
+      });
+    }),
+  );
   observer.observe(root, {
     subtree: true,
     childList: true,
     attributes: true,
     attributeFilter: ['aria-hidden'],
   });
-  return () => {
-    observer.disconnect();
-    madeInert.forEach((element) => {
-      element.inert = false;
-    });
-  };
+  return () => observer.disconnect();
 }
+
+const fill = { flex: 1 };
 
 // The navigators of the web build keep a tab that is not selected, and a
 // screen under another, in the page: they mark it aria-hidden and no more, so
@@ -62,11 +47,10 @@ export const InertWhenHidden: HiddenContentGuard = ({ children }) => {
   const root = useRef<View>(null);
   useLayoutEffect(() => {
     const element: unknown = root.current;
-    if (!(element instanceof HTMLElement) || typeof MutationObserver === 'undefined') return;
-    return inertWhileHidden(element);
+    return element instanceof HTMLElement ? inertWhileHidden(element) : undefined;
   }, []);
   return (
-    <View ref={root} style={styles.fill}>
+    <View ref={root} style={fill}>
       {children}
     </View>
   );
@@ -75,5 +59,3 @@ export const InertWhenHidden: HiddenContentGuard = ({ children }) => {
 // A toast waits above the top edge between messages.
 export const offScreenProps: OffScreenProps = (shown) =>
   shown ? {} : { focusable: false, 'aria-hidden': true };
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

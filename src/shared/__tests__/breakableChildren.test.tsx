@@ -1,8 +1,7 @@
 import { isValidElement, type ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import { breakablePieces } from '../breakablePieces';
-import { breakableChildren } from '../breakableText';
+import { breakableChildren, breakablePieces } from '../breakablePieces';
 
 describe('breakableChildren', () => {
   it.each([
