@@ -3,7 +3,11 @@ import { useEffect, useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast, { BaseToast, type ToastConfig } from 'react-native-toast-message';
+import Toast, {
+  BaseToast,
+  type ToastConfig,
+  type ToastConfigParams,
+} from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
 import { AppSettings } from '../api/AppSettings';
@@ -12,6 +16,7 @@ import { getSettings } from '../config/appSettings';
 import i18n from '../i18n/i18n';
 import { attribution } from '../platform/attribution';
 import { DialogHost } from '../platform/dialogs';
+import { InertWhenHidden, offScreenProps } from '../platform/hiddenContent';
 import { subscribeLifecycle } from '../platform/lifecycle';
 import { whenBackFromBackground } from '../platform/lifecycle/returns';
 import { PaymentsProvider } from '../platform/payments';
@@ -33,11 +38,18 @@ const toastLook = {
   text2Style: { color: '#000' },
 };
 
-const toastConfig: ToastConfig = {
-  success: (props) => <BaseToast {...props} {...toastLook} />,
-  info: (props) => <BaseToast {...props} {...toastLook} />,
-  error: (props) => <BaseToast {...props} {...toastLook} />,
-};
+// Between messages the toast waits off screen, where it must take no focus.
+function AppToast(props: ToastConfigParams<unknown>) {
+  return (
+    <BaseToast
+      {...props}
+      {...toastLook}
+      touchableContainerProps={offScreenProps(props.isVisible)}
+    />
+  );
+}
+
+const toastConfig: ToastConfig = { success: AppToast, info: AppToast, error: AppToast };
 
 // Read once, at start: the provider only takes it for its first pass.
 const SAFE_AREA_AT_START = initialSafeArea();
@@ -91,12 +103,14 @@ function Root() {
     <SafeAreaProvider initialMetrics={SAFE_AREA_AT_START}>
       <PaymentsProvider publishableKey={AppSettings.STRIPE_PRIVATE_KEY}>
         <NotificationProvider>
-          <NavigationContainer ref={navigationRef} documentTitle={documentTitle}>
-            <I18nextProvider i18n={i18n}>
-              <Provider store={StateStore}>{fontsReady ? <Welcome /> : <></>}</Provider>
-            </I18nextProvider>
-          </NavigationContainer>
-          <ToastHost />
+          <InertWhenHidden>
+            <NavigationContainer ref={navigationRef} documentTitle={documentTitle}>
+              <I18nextProvider i18n={i18n}>
+                <Provider store={StateStore}>{fontsReady ? <Welcome /> : <></>}</Provider>
+              </I18nextProvider>
+            </NavigationContainer>
+            <ToastHost />
+          </InertWhenHidden>
           <DialogHost />
         </NotificationProvider>
       </PaymentsProvider>

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { Text, type TextProps, type TextStyle } from 'react-native';
 
 import { platformDrawing } from '../platform/drawing';
-import { breakablePieces } from '../shared/breakablePieces';
+import { breakableChildren } from '../shared/breakablePieces';
 
 // Chromium lays out one very long word (thousands of characters with no break
 // between them) in time that grows with the square of its length: such a word
@@ -22,13 +22,7 @@ export type ServerTextProps = TextProps & { children?: string };
  * as its only child.
  */
 export function ServerText({ children = '', style, ...rest }: ServerTextProps) {
-  const content = useMemo(() => {
-    if (!isWeb) return children;
-    const pieces = breakablePieces(children);
-    return pieces.length === 1
-      ? children
-      : pieces.map((piece, index) => <Text key={index}>{piece}</Text>);
-  }, [children]);
+  const content = useMemo(() => (isWeb ? breakableChildren(children) : children), [children]);
   return (
     <Text {...rest} style={isWeb ? [webWrap, style] : style}>
       {content}

@@ -1,7 +1,7 @@
-import { useMemo } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, type RefObject } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { breakablePieces } from '../../shared/breakablePieces';
+import { breakableChildren } from '../../shared/breakablePieces';
 import type { DialogButton } from './types';
 
 export type QueuedDialog = {
@@ -14,39 +14,95 @@ export type QueuedDialog = {
 
 type DialogViewProps = {
   dialog: QueuedDialog;
-  /** Escape, the back key or a press outside. */
-  onDismiss: () => void;
+  /** Escape on the keyboard. */
+  onEscape: () => void;
+  /** A press outside the card. */
+  onPressOutside: () => void;
   onChoose: (button: DialogButton) => void;
 };
 
+const claimPress = () => true;
+
+/** `node` as a page element (a view's node on the web), or null where there is no page. */
+function pageElement(node: unknown): HTMLElement | null {
+  return typeof HTMLElement !== 'undefined' && node instanceof HTMLElement ? node : null;
+}
+
+/** The element that has the focus, or null when the page itself has it. */
+function focusedElement(): HTMLElement | null {
+  if (typeof document === 'undefined') return null;
+  const focused = pageElement(document.activeElement);
+  return focused === document.body ? null : focused;
+}
+
+/** Makes every layer of the page inert but the one that holds `element`; returns the undoing. */
+function inertAround(element: HTMLElement): () => void {
+  let layer = element;
+  while (layer.parentElement !== null && layer.parentElement !== document.body) {
+    layer = layer.parentElement;
+  }
+  const madeInert = Array.from(document.body.children).filter(
+    (child): child is HTMLElement =>
+      child instanceof HTMLElement && child !== layer && !child.inert,
+  );
+  const set = (inert: boolean) =>
+    madeInert.forEach((child) => {
+      child.inert = inert;
+    });
+  set(true);
+  return () => set(false);
+}
+
+/**
+ * For the modal's life (a run of queued dialogs, one after another) the page
+ * below is inert; afterwards the focus goes back where it was when the first
+ * one opened, unless a choice has put it somewhere else.
+ */
+function usePageAround(layer: RefObject<View | null>) {
+  const opener = useRef<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    const element = pageElement(layer.current);
+    if (element === null) return;
+    opener.current = focusedElement();
+    return inertAround(element);
+  }, [layer]);
+  // Only once the modal has gone, with its own focus trap: while that is
+  // there, it pulls any focus outside it back in.
+  useEffect(
+    () => () => {
+      const back = opener.current;
+      if (back !== null && back.isConnected && focusedElement() === null) back.focus();
+    },
+    [],
+  );
+}
+
 // Apart from the queue, so the modal and its styles load with the first dialog, not at start.
-export function DialogView({ dialog, onDismiss, onChoose }: DialogViewProps) {
+export function DialogView({ dialog, onEscape, onPressOutside, onChoose }: DialogViewProps) {
   const titleId = `dialog-title-${dialog.id}`;
   const messageId = `dialog-message-${dialog.id}`;
   // A failure message may be the shop's own text, with a word of any length:
   // in inline pieces the browser lays it out in milliseconds, not seconds.
-  const messagePieces = useMemo(() => {
-    const pieces = breakablePieces(dialog.message);
-    return pieces.length === 1
-      ? dialog.message
-      : pieces.map((piece, index) => <Text key={index}>{piece}</Text>);
-  }, [dialog.message]);
+  const messagePieces = useMemo(() => breakableChildren(dialog.message), [dialog.message]);
+  const layer = useRef<View>(null);
+  const firstButton = useRef<View>(null);
+  usePageAround(layer);
+  // Each dialog opens with the focus on its first button, so Enter answers it.
+  // The modal's first frame is drawn transparent in the flow of the page:
+  // focusing must not scroll the page to it.
+  useLayoutEffect(() => {
+    pageElement(firstButton.current)?.focus({ preventScroll: true });
+  }, [dialog.id]);
 
   return (
-    <Modal
-      transparent
-      visible
-      animationType="none"
-      onRequestClose={onDismiss}
-      testID="dialog-modal"
-    >
-      <View style={styles.screen}>
-        <Pressable
+    <Modal transparent visible animationType="none" onRequestClose={onEscape} testID="dialog-modal">
+      <View ref={layer} style={styles.screen}>
+        {/* A plain view, not a pressable: the modal's focus trap would stop on it. */}
+        <View
           testID="dialog-backdrop"
-          accessible={false}
-          focusable={false}
           style={[StyleSheet.absoluteFill, styles.backdrop]}
-          onPress={onDismiss}
+          onStartShouldSetResponder={claimPress}
+          onResponderRelease={onPressOutside}
         />
         <View
           key={dialog.id}
@@ -76,6 +132,7 @@ export function DialogView({ dialog, onDismiss, onChoose }: DialogViewProps) {
               <Pressable
                 // Texts may repeat; the place in the row is the identity.
                 key={index}
+                ref={index === 0 ? firstButton : undefined}
                 role="button"
                 onPress={() => onChoose(button)}
                 style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}

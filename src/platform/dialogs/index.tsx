@@ -50,13 +50,22 @@ export const dialogs: Dialogs = {
 export const DialogHost: DialogHostComponent = () => {
   const dialog = useSyncExternalStore(subscribe, currentDialog, currentDialog);
   if (dialog === undefined) return null;
-  // Escape and a press outside only close a cancelable dialog, and choose nothing.
-  const dismiss = () => {
-    if (dialog.cancelable) close(dialog.id);
-  };
   const choose = (button: DialogButton) => {
     close(dialog.id);
     button.onPress?.();
   };
-  return <DialogView dialog={dialog} onDismiss={dismiss} onChoose={choose} />;
+  // A press outside only closes a cancelable dialog, and chooses nothing.
+  const pressOutside = () => {
+    if (dialog.cancelable) close(dialog.id);
+  };
+  // Escape is the keyboard's way to cancel: it chooses the cancelling button,
+  // and without one it does what a press outside does.
+  const escape = () => {
+    const cancel = dialog.buttons.find((button) => button.style === 'cancel');
+    if (cancel !== undefined) choose(cancel);
+    else pressOutside();
+  };
+  return (
+    <DialogView dialog={dialog} onEscape={escape} onPressOutside={pressOutside} onChoose={choose} />
+  );
 };

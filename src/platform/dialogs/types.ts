@@ -8,7 +8,11 @@ export type DialogButton = {
 };
 
 export type DialogOptions = {
-  /** When true, the back key, Escape or a press outside closes the dialog without a choice. */
+  /**
+   * When true, the back key or a press outside closes the dialog without a
+   * choice. In a browser, Escape chooses the 'cancel' button where there is
+   * one, and otherwise closes a cancelable dialog without a choice.
+   */
   cancelable?: boolean;
 };
 

@@ -8,9 +8,13 @@ function show(...args: Parameters<typeof dialogs.alert>) {
 }
 
 const escape = () => fireEvent(screen.getByTestId('dialog-modal'), 'requestClose');
-// The backdrop lies outside the modal card, so it is hidden from assistive tech.
+// The backdrop lies outside the modal card, so it is hidden from assistive tech;
+// it is a plain view that takes the touch (no focus stop).
 const pressBackdrop = () =>
-  fireEvent.press(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true }));
+  fireEvent(
+    screen.getByTestId('dialog-backdrop', { includeHiddenElements: true }),
+    'responderRelease',
+  );
 
 describe('DialogHost (browser)', () => {
   beforeEach(() => {
@@ -54,6 +58,27 @@ describe('DialogHost (browser)', () => {
     dismiss();
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(onPress).not.toHaveBeenCalled();
+  });
+
+  it('lets Escape choose the cancelling button, which a press outside does not', () => {
+    const onOk = jest.fn();
+    const onCancel = jest.fn();
+    show(
+      'Location Permission Denied',
+      'Please enable location permission in settings if you want to fetch the location.',
+      [
+        { text: 'Ok', onPress: onOk },
+        { text: 'Cancel', style: 'cancel', onPress: onCancel },
+      ],
+      { cancelable: false },
+    );
+    pressBackdrop();
+    expect(screen.getByRole('alertdialog')).toBeTruthy();
+
+    escape();
+    expect(onCancel).toHaveBeenCalledTimes(1);
+    expect(onOk).not.toHaveBeenCalled();
+    expect(screen.queryByRole('alertdialog')).toBeNull();
   });
 
   it('shows queued dialogs one at a time, in order, each button in order', () => {

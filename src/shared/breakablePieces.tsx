@@ -1,3 +1,6 @@
+import type { ReactElement } from 'react';
+import { Text } from 'react-native';
+
 /** The longest piece of an unbroken run that the web build lays out as one inline box. */
 const PIECE_LENGTH = 40;
 
@@ -33,4 +36,16 @@ export function breakablePieces(text: string, pieceLength: number = PIECE_LENGTH
   }
   pieces.push(text.slice(start));
   return pieces;
+}
+
+/**
+ * The children of a `Text` that shows `text`: the text itself, or, when it
+ * holds a run longer than a piece, its pieces as inline texts (drawn and broken
+ * into lines exactly as the whole text, but laid out fast by a browser).
+ */
+export function breakableChildren(text: string): string | ReactElement[] {
+  const pieces = breakablePieces(text);
+  return pieces.length === 1
+    ? text
+    : pieces.map((piece, index) => <Text key={index}>{piece}</Text>);
 }
