@@ -161,4 +161,16 @@ export const en = {
     'Your last order may have gone through. Please check My Orders first. Place the order again?',
   NO_PAYMENT_PROFILE:
     "Your account has no payment profile yet, so cards can't be used. Please contact support.",
+  // The names a screen reader gives the controls that show only a picture.
+  TAB_HOME: 'Home',
+  BACK: 'Back',
+  CLEAR_SEARCH: 'Clear search',
+  INCREASE_QTY_OF: 'Increase quantity of {{name}}',
+  DECREASE_QTY_OF: 'Decrease quantity of {{name}}',
+  INCREASE_QTY: 'Increase quantity',
+  DECREASE_QTY: 'Decrease quantity',
+  ADD_FARM_TO_FAVORITES: 'Add {{name}} to favorites',
+  REMOVE_FARM_FROM_FAVORITES: 'Remove {{name}} from favorites',
+  ADD_TO_FAVORITES: 'Add to favorites',
+  REMOVE_FROM_FAVORITES: 'Remove from favorites',
 } as const;

@@ -63,7 +63,7 @@ describe('translations', () => {
       .filter(([, key]) => !(key in en))
       .map(([name]) => name);
     expect(missing).toEqual(['CONTINUE']);
-    expect(Object.keys(en)).toHaveLength(149);
+    expect(Object.keys(en)).toHaveLength(160);
   });
 
   it('renders a filled text as plain text through the provider hook', () => {

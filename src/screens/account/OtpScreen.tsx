@@ -18,6 +18,7 @@ import { getCartInfo } from '../../store/slices/cartSlice';
 import { selectAppOptions, updateUserInfo } from '../../store/slices/appOptionsSlice';
 import { primaryButtonColors } from '../../theme/buttonColors';
 import { ColorsApp } from '../../theme/ColorsApp';
+import { fieldInputStyle, useFieldFocus } from '../../theme/fieldFocus';
 import { Fonts } from '../../theme/Fonts';
 import { KeyboardDismissArea } from './KeyboardDismissArea';
 import { signInScreenStyles } from './signInScreenStyles';
@@ -38,6 +39,8 @@ export function OtpScreen({ navigation, route }: Props) {
   const { location } = useAppSelector(selectAppOptions);
   const [code, setCode] = useState('');
   const [busy, setBusy] = useState(false);
+  // The cells are the field's box: the hidden field under them takes the typing.
+  const focus = useFieldFocus();
 
   useSignInScreenCount();
 
@@ -105,8 +108,10 @@ export function OtpScreen({ navigation, route }: Props) {
         autoFocus
         keyboardType="number-pad"
         textContentType="oneTimeCode"
-        rootStyle={styles.cells}
+        rootStyle={[styles.cells, focus.ring]}
         textInputStyle={styles.hiddenInput}
+        onFocus={focus.onFocus}
+        onBlur={focus.onBlur}
         renderCell={({ index, symbol }) => (
           <Text key={index} style={[styles.cell, symbol === '' && styles.cellEmpty]}>
             {symbol === '' ? '0' : symbol}
@@ -148,5 +153,5 @@ const styles = StyleSheet.create({
   },
   cellEmpty: { color: ColorsApp.grey_buttonTxt },
   // The field under the cells takes the typing; only the cells show it.
-  hiddenInput: { color: 'transparent', outlineColor: 'transparent' },
+  hiddenInput: { color: 'transparent', ...fieldInputStyle },
 });
