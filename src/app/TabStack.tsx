@@ -76,7 +76,6 @@ export function TabStack() {
 
   // The bar shows only pictures: each tab is named by its screen's title.
   const named = (title: TranslationKey): BottomTabNavigationOptions => ({
-    tabBarLabel: t(title),
     tabBarAccessibilityLabel: t(title),
   });
 

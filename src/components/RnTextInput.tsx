@@ -57,7 +57,7 @@ export function RnTextInput({
 }: RnTextInputProps) {
   const pressable = isPressable === true;
   // The field, or the press area that stands for it, rings the card while focused.
-  const fieldFocus = useFieldFocus(onfocus, onblur);
+  const fieldFocus = useFieldFocus();
   const areaFocus = useFieldFocus();
   return (
     <View
@@ -87,8 +87,14 @@ export function RnTextInput({
         maxLength={maxLength}
         // The cap also holds for text that arrives in one piece (a paste).
         onChangeText={(text) => onChangeText?.(text.slice(0, maxLength))}
-        onFocus={fieldFocus.onFocus}
-        onBlur={fieldFocus.onBlur}
+        onFocus={() => {
+          fieldFocus.onFocus();
+          onfocus?.();
+        }}
+        onBlur={() => {
+          fieldFocus.onBlur();
+          onblur?.();
+        }}
       />
       {pressable && (
         <Pressable

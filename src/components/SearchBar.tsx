@@ -73,9 +73,9 @@ export function SearchBar({
 }: SearchBarProps) {
   const { t } = useTranslation();
   const navigation = useNavigation();
-  // The field, or the press area that stands for the whole bar, rings the bar while focused.
-  const fieldFocus = useFieldFocus(onfocus, onBlur);
-  const entryFocus = useFieldFocus();
+  // The field, or the press area that stands for the whole bar (never both), rings the bar
+  // while focused.
+  const focus = useFieldFocus();
   const [text, setText] = useState(textOf(inputValue));
   const [ownerValue, setOwnerValue] = useState(inputValue);
   if (ownerValue !== inputValue) {
@@ -131,14 +131,7 @@ export function SearchBar({
 
   return (
     <View style={[styles.frame, style]}>
-      <View
-        style={[
-          SharedStyles.shadow,
-          styles.bar,
-          styleSearchBar,
-          fieldFocus.ring ?? entryFocus.ring,
-        ]}
-      >
+      <View style={[SharedStyles.shadow, styles.bar, styleSearchBar, focus.ring]}>
         {showBackIcon && (
           <Pressable
             accessibilityRole="button"
@@ -175,13 +168,15 @@ export function SearchBar({
           }}
           onFocus={() => {
             editing.current = true;
-            fieldFocus.onFocus();
+            focus.onFocus();
+            onfocus?.();
           }}
           onSubmitEditing={endEditing}
           onBlur={() => {
             if (buttonHeld.current) endHeld.current = true;
             else endEditing();
-            fieldFocus.onBlur();
+            focus.onBlur();
+            onBlur?.();
           }}
         />
         {showCross && text !== '' && (
@@ -221,8 +216,8 @@ export function SearchBar({
             testID="search-entry"
             style={[StyleSheet.absoluteFill, fieldInputStyle]}
             onPress={onPressSearch}
-            onFocus={entryFocus.onFocus}
-            onBlur={entryFocus.onBlur}
+            onFocus={focus.onFocus}
+            onBlur={focus.onBlur}
           />
         )}
       </View>

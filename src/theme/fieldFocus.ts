@@ -16,20 +16,14 @@ export type FieldFocus = {
 /**
  * The one focus look of the app's text fields: the box that frames a field
  * shows a ring while the field (or the press area that stands for it) has
- * the focus. The owner's own focus handlers run as before.
+ * the focus. Where the platform draws no ring, focus changes redraw nothing.
  */
-export function useFieldFocus(onFocus?: () => void, onBlur?: () => void): FieldFocus {
+export function useFieldFocus(): FieldFocus {
   const [focused, setFocused] = useState(false);
   const shown = platformDrawing.fieldFocusRing;
   return {
     ring: focused ? shown : null,
-    onFocus: () => {
-      if (shown !== null) setFocused(true);
-      onFocus?.();
-    },
-    onBlur: () => {
-      if (shown !== null) setFocused(false);
-      onBlur?.();
-    },
+    onFocus: () => shown !== null && setFocused(true),
+    onBlur: () => shown !== null && setFocused(false),
   };
 }
