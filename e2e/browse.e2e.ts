@@ -144,10 +144,10 @@ test('a signed-in shopper pages the favourites, and the heart removes a farm', a
   expect(name.length).toBeGreaterThan(3);
   await firstRow.click();
   await page.getByText('All Products', { exact: true }).waitFor();
-  await page.waitForFunction(
-    () =>
-      document.querySelector('[data-testid="button-favourite"]')?.getAttribute('aria-label') ===
-      'Liked farm',
+  await page.waitForFunction(() =>
+    /^Remove .+ from favorites$/.test(
+      document.querySelector('[data-testid="button-favourite"]')?.getAttribute('aria-label') ?? '',
+    ),
   );
   await page.getByTestId('button-favourite').click();
   await fake.waitForRequests('favourite');

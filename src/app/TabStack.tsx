@@ -2,10 +2,12 @@ import {
   createBottomTabNavigator,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Images } from '../components/Images';
+import { KeysTranslation, type TranslationKey } from '../i18n/KeysTranslation';
 import { platformDrawing } from '../platform/drawing';
 import { BundledPicture, type BundledImage } from '../platform/picture';
 import { getAppPlatform } from '../platform/platformName';
@@ -50,6 +52,7 @@ function iconFor(
 
 /** The four tabs of the shell, the first route of the stack. */
 export function TabStack() {
+  const { t } = useTranslation();
   const { bottom } = useSafeAreaInsets();
   const { itemHeight, barHeight, paddingBottom } = tabBarMetrics(getAppPlatform(), bottom);
 
@@ -71,6 +74,11 @@ export function TabStack() {
     tabBarVisibilityAnimationConfig: { show: { animation: 'timing', config: { duration: 0 } } },
   };
 
+  // The bar shows only pictures: each tab is named by its screen's title.
+  const named = (title: TranslationKey): BottomTabNavigationOptions => ({
+    tabBarAccessibilityLabel: t(title),
+  });
+
   return (
     <View style={styles.root}>
       <View style={styles.underlay} />
@@ -80,6 +88,7 @@ export function TabStack() {
           component={HomeScreen}
           options={{
             ...homeTabHeader,
+            ...named(KeysTranslation.TAB_HOME),
             tabBarIcon: iconFor(itemHeight, Images.tab_home, Images.tab_home_selected),
             tabBarButtonTestID: 'tab-HomeTab',
           }}
@@ -88,6 +97,7 @@ export function TabStack() {
           name="MyCartTab"
           component={MyCart}
           options={{
+            ...named(KeysTranslation.MY_CART),
             tabBarIcon: iconFor(itemHeight, Images.tab_cart, Images.tab_cart_selected),
             tabBarButtonTestID: 'tab-MyCartTab',
           }}
@@ -96,6 +106,7 @@ export function TabStack() {
           name="MyFavoritesTab"
           component={MyFavorites}
           options={{
+            ...named(KeysTranslation.MY_FAVORITE),
             tabBarIcon: iconFor(itemHeight, Images.tab_favorite, Images.tab_favorite_selected),
             tabBarButtonTestID: 'tab-MyFavoritesTab',
           }}
@@ -104,6 +115,7 @@ export function TabStack() {
           name="MyProfileTab"
           component={MyProfile}
           options={{
+            ...named(KeysTranslation.PROFILE),
             tabBarIcon: iconFor(itemHeight, Images.tab_profile, Images.tab_profile_selected),
             tabBarButtonTestID: 'tab-MyProfileTab',
           }}

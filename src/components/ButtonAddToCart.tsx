@@ -7,6 +7,7 @@ import { useStore } from 'react-redux';
 import { CartApi } from '../api/services/CartApi';
 import { iconMaterialCommunity } from './IconFonts';
 import { KeysTranslation } from '../i18n/KeysTranslation';
+import { namedLabel } from '../i18n/namedLabel';
 import type { RootState } from '../store/StateStore';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { selectAppOptions } from '../store/slices/appOptionsSlice';
@@ -162,7 +163,12 @@ export function ButtonAddToCart({ product, id, style }: ButtonAddToCartProps) {
     <View style={[styles.stepper, style]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="minus"
+        accessibilityLabel={namedLabel(
+          t,
+          KeysTranslation.DECREASE_QTY_OF,
+          KeysTranslation.DECREASE_QTY,
+          shown.name,
+        )}
         testID="stepper-minus"
         onPress={() => void onPressMinus()}
       >
@@ -178,8 +184,12 @@ export function ButtonAddToCart({ product, id, style }: ButtonAddToCartProps) {
       </Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="plus"
-        accessibilityHint={atLimit ? 'at-limit' : undefined}
+        accessibilityLabel={namedLabel(
+          t,
+          KeysTranslation.INCREASE_QTY_OF,
+          KeysTranslation.INCREASE_QTY,
+          shown.name,
+        )}
         testID="stepper-plus"
         onPress={onPressPlus}
       >

@@ -1,17 +1,20 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { KeysTranslation } from '../i18n/KeysTranslation';
 import { spaceLeftRight } from '../utils/AppConstants';
 import { Images } from './Images';
 
 /** The header's back button: goes back one screen in its own stack. */
 export function ButtonBackNav() {
+  const { t } = useTranslation();
   const navigation = useNavigation();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Back"
+      accessibilityLabel={t(KeysTranslation.BACK)}
       testID="button-back"
       style={styles.button}
       onPress={() => {

@@ -1,6 +1,8 @@
 import { Image } from 'expo-image';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { KeysTranslation } from '../i18n/KeysTranslation';
 import { navigate } from '../navigation/navigationRef';
 import { useAppSelector } from '../store/hooks';
 import { selectAppOptions } from '../store/slices/appOptionsSlice';
@@ -24,13 +26,14 @@ async function clearPictureCaches(): Promise<void> {
 
 /** The bell of the tab screens' headers. */
 export function ButtonNotification() {
+  const { t } = useTranslation();
   const { user } = useAppSelector(selectAppOptions);
   const signedIn = user != null;
   const Bell = Images.notification;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Notifications"
+      accessibilityLabel={t(KeysTranslation.NOTIFICATIONS)}
       testID="button-notification"
       style={styles.button}
       onPress={async () => {

@@ -1,7 +1,10 @@
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { FarmApi } from '../api/services/FarmApi';
+import { KeysTranslation } from '../i18n/KeysTranslation';
+import { namedLabel } from '../i18n/namedLabel';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { sameId } from '../shared/replyReaders';
 import { selectFavourite, setOpenedFarmFav } from '../store/slices/favouriteSlice';
@@ -21,10 +24,13 @@ export type ButtonfavoriteProps = {
    * "not liked" and ignores presses.
    */
   loaded: boolean;
+  /** The farm's name, for the heart's spoken name. */
+  farmName?: string;
 };
 
 /** The favourite heart of a farm's page header. */
-export function Buttonfavorite({ farmId, navigation, loaded }: ButtonfavoriteProps) {
+export function Buttonfavorite({ farmId, navigation, loaded, farmName }: ButtonfavoriteProps) {
+  const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const opened = useAppSelector(selectFavourite).favFarmOpened;
   const ready = loaded && sameId(opened.id, farmId);
@@ -56,10 +62,24 @@ export function Buttonfavorite({ farmId, navigation, loaded }: ButtonfavoritePro
   };
 
   const Heart = liked ? Images.like : Images.unlike;
+  // Named by what a press does.
+  const label = liked
+    ? namedLabel(
+        t,
+        KeysTranslation.REMOVE_FARM_FROM_FAVORITES,
+        KeysTranslation.REMOVE_FROM_FAVORITES,
+        farmName,
+      )
+    : namedLabel(
+        t,
+        KeysTranslation.ADD_FARM_TO_FAVORITES,
+        KeysTranslation.ADD_TO_FAVORITES,
+        farmName,
+      );
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={liked ? 'Liked farm' : 'Like farm'}
+      accessibilityLabel={label}
       accessibilityState={{ selected: liked, disabled: !ready }}
       testID="button-favourite"
       style={styles.button}

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { ColorsApp } from '../theme/ColorsApp';
+import { fieldInputStyle, useFieldFocus } from '../theme/fieldFocus';
 import { Fonts } from '../theme/Fonts';
 import { SharedStyles } from '../theme/SharedStyles';
 
@@ -55,6 +56,9 @@ export function RnTextInput({
   refTextInput,
 }: RnTextInputProps) {
   const pressable = isPressable === true;
+  // The field, or the press area that stands for it, rings the card while focused.
+  const fieldFocus = useFieldFocus();
+  const areaFocus = useFieldFocus();
   return (
     <View
       testID="text-input-card"
@@ -63,6 +67,7 @@ export function RnTextInput({
         styles.card,
         { backgroundColor: editable ? '#FFF' : ColorsApp.WhiteSmoke_buttonImage },
         inputStyle,
+        fieldFocus.ring ?? areaFocus.ring,
       ]}
     >
       {title ? <Text style={styles.label}>{title}</Text> : null}
@@ -70,6 +75,8 @@ export function RnTextInput({
         ref={refTextInput}
         style={styles.field}
         editable={editable && !pressable}
+        // Under a press area the field is only its picture: the area is the one stop.
+        focusable={!pressable}
         placeholder={placeholder}
         placeholderTextColor={ColorsApp.grey}
         value={inputValue}
@@ -80,16 +87,24 @@ export function RnTextInput({
         maxLength={maxLength}
         // The cap also holds for text that arrives in one piece (a paste).
         onChangeText={(text) => onChangeText?.(text.slice(0, maxLength))}
-        onFocus={onfocus}
-        onBlur={onblur}
+        onFocus={() => {
+          fieldFocus.onFocus();
+          onfocus?.();
+        }}
+        onBlur={() => {
+          fieldFocus.onBlur();
+          onblur?.();
+        }}
       />
       {pressable && (
         <Pressable
           testID="text-input-overlay"
           accessibilityRole="button"
           accessibilityLabel={title || placeholder}
-          style={StyleSheet.absoluteFill}
+          style={[StyleSheet.absoluteFill, fieldInputStyle]}
           onPress={onPress}
+          onFocus={areaFocus.onFocus}
+          onBlur={areaFocus.onBlur}
         />
       )}
     </View>
@@ -104,6 +119,5 @@ const styles = StyleSheet.create({
     marginTop: 10,
   },
   label: { ...Fonts.fontInterMedium10, marginBottom: 2 },
-  // The card is the field's frame; a browser's focus ring would draw a second one.
-  field: { ...Fonts.fontInterMedium15, height: 25, padding: 0, outlineColor: 'transparent' },
+  field: { ...Fonts.fontInterMedium15, height: 25, padding: 0, ...fieldInputStyle },
 });

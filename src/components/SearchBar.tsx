@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   Pressable,
   StyleSheet,
@@ -13,7 +14,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { KeysTranslation } from '../i18n/KeysTranslation';
 import { ColorsApp } from '../theme/ColorsApp';
+import { fieldInputStyle, useFieldFocus } from '../theme/fieldFocus';
 import { Fonts } from '../theme/Fonts';
 import { SharedStyles } from '../theme/SharedStyles';
 import { spaceLeftRight } from '../utils/AppConstants';
@@ -68,7 +71,11 @@ export function SearchBar({
   onfocus,
   onBlur,
 }: SearchBarProps) {
+  const { t } = useTranslation();
   const navigation = useNavigation();
+  // The field, or the press area that stands for the whole bar (never both), rings the bar
+  // while focused.
+  const focus = useFieldFocus();
   const [text, setText] = useState(textOf(inputValue));
   const [ownerValue, setOwnerValue] = useState(inputValue);
   if (ownerValue !== inputValue) {
@@ -124,11 +131,11 @@ export function SearchBar({
 
   return (
     <View style={[styles.frame, style]}>
-      <View style={[SharedStyles.shadow, styles.bar, styleSearchBar]}>
+      <View style={[SharedStyles.shadow, styles.bar, styleSearchBar, focus.ring]}>
         {showBackIcon && (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Back"
+            accessibilityLabel={t(KeysTranslation.BACK)}
             testID="search-back"
             style={styles.back}
             onPress={() => {
@@ -143,6 +150,9 @@ export function SearchBar({
           style={styles.field}
           value={text}
           editable={editable}
+          // A bar that only opens the search is one control: its press area.
+          focusable={editable}
+          aria-hidden={!editable}
           autoFocus={autoFocus}
           autoCorrect={false}
           placeholder={placeholder}
@@ -158,19 +168,21 @@ export function SearchBar({
           }}
           onFocus={() => {
             editing.current = true;
+            focus.onFocus();
             onfocus?.();
           }}
           onSubmitEditing={endEditing}
           onBlur={() => {
             if (buttonHeld.current) endHeld.current = true;
             else endEditing();
+            focus.onBlur();
             onBlur?.();
           }}
         />
         {showCross && text !== '' && (
           <TouchableOpacity
             accessibilityRole="button"
-            accessibilityLabel="Clear"
+            accessibilityLabel={t(KeysTranslation.CLEAR_SEARCH)}
             testID="search-clear"
             style={styles.clear}
             delayPressIn={0}
@@ -183,8 +195,10 @@ export function SearchBar({
         )}
         <TouchableOpacity
           accessibilityRole="button"
-          accessibilityLabel="Search"
+          accessibilityLabel={t(KeysTranslation.SEARCH)}
           testID="search-button"
+          focusable={editable}
+          aria-hidden={!editable}
           style={styles.searchButton}
           // Press in at once, so a browser's blur of the field comes after it.
           delayPressIn={0}
@@ -195,12 +209,15 @@ export function SearchBar({
           <SearchIcon />
         </TouchableOpacity>
         {!editable && (
+          // A button, so that Enter and Space open the search as a press does.
           <Pressable
-            accessibilityRole="search"
+            accessibilityRole="button"
             accessibilityLabel={placeholder}
             testID="search-entry"
-            style={StyleSheet.absoluteFill}
+            style={[StyleSheet.absoluteFill, fieldInputStyle]}
             onPress={onPressSearch}
+            onFocus={focus.onFocus}
+            onBlur={focus.onBlur}
           />
         )}
       </View>
@@ -219,14 +236,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   back: { marginRight: 10, justifyContent: 'center', height: '100%' },
-  // The card is the field's frame; a browser's focus ring would draw a second one.
-  field: {
-    ...Fonts.fontInterMedium13,
-    flex: 1,
-    height: 48,
-    padding: 0,
-    outlineColor: 'transparent',
-  },
+  field: { ...Fonts.fontInterMedium13, flex: 1, height: 48, padding: 0, ...fieldInputStyle },
   clear: {
     height: '70%',
     aspectRatio: 1,

@@ -166,4 +166,16 @@ export const en = {
   LOCATION_BLOCKED_IN_BROWSER:
     "Location is blocked for this site. Allow it in your browser's site settings (beside the address bar), then press Next.",
   LOCATION_NOT_FOUND: "We couldn't find your location. Please try again.",
+  // The names a screen reader gives the controls that show only a picture.
+  TAB_HOME: 'Home',
+  BACK: 'Back',
+  CLEAR_SEARCH: 'Clear search',
+  INCREASE_QTY_OF: 'Increase quantity of {{name}}',
+  DECREASE_QTY_OF: 'Decrease quantity of {{name}}',
+  INCREASE_QTY: 'Increase quantity',
+  DECREASE_QTY: 'Decrease quantity',
+  ADD_FARM_TO_FAVORITES: 'Add {{name}} to favorites',
+  REMOVE_FARM_FROM_FAVORITES: 'Remove {{name}} from favorites',
+  ADD_TO_FAVORITES: 'Add to favorites',
+  REMOVE_FROM_FAVORITES: 'Remove from favorites',
 } as const;

@@ -21,7 +21,24 @@ it('a pressable field only reports taps on its card and never edits', () => {
 
   expect(onPress).toHaveBeenCalledTimes(1);
   expect(screen.getByDisplayValue('25').props.editable).toBe(false);
+  // The press area is the one focus stop; the field under it is only its picture.
+  expect(screen.getByDisplayValue('25')).toHaveProp('focusable', false);
+  expect(screen.getByRole('button', { name: 'Age' })).toBeOnTheScreen();
   expect(screen.getByText('Age')).toBeOnTheScreen();
+});
+
+it('on a phone the focus reaches the owner and leaves the card as it is', () => {
+  const onfocus = jest.fn();
+  const onblur = jest.fn();
+  render(<RnTextInput title="Name" placeholder="Enter here" onfocus={onfocus} onblur={onblur} />);
+  const card = () => screen.getByTestId('text-input-card').props.style as unknown;
+  const before = JSON.stringify(card());
+
+  fireEvent(screen.getByPlaceholderText('Enter here'), 'focus');
+  expect(onfocus).toHaveBeenCalledTimes(1);
+  expect(JSON.stringify(card())).toBe(before);
+  fireEvent(screen.getByPlaceholderText('Enter here'), 'blur');
+  expect(onblur).toHaveBeenCalledTimes(1);
 });
 
 it('a read-only field sits on the grey card and takes no taps', () => {

@@ -134,11 +134,21 @@ it('a read-only bar opens the search on a tap and cannot be typed into', () => {
     />,
   );
 
-  fireEvent.press(screen.getByTestId('search-entry'));
+  // One control, named by its placeholder: the field and the green button are only its picture.
+  fireEvent.press(screen.getByRole('button', { name: 'Search Products or Farms' }));
 
   expect(onPressSearch).toHaveBeenCalledTimes(1);
   expect(onEndEditing).not.toHaveBeenCalled();
-  expect(field().props.editable).toBe(false);
+  const hidden = { includeHiddenElements: true };
+  expect(screen.getByTestId('search-input', hidden).props.editable).toBe(false);
+  expect(screen.queryByRole('button', { name: 'Search' })).toBeNull();
+  for (const part of [
+    screen.getByTestId('search-input', hidden),
+    screen.getByTestId('search-button', hidden),
+  ]) {
+    expect(part).toHaveProp('focusable', false);
+    expect(part).not.toBeVisible();
+  }
 });
 
 it('the back button goes back one screen', () => {

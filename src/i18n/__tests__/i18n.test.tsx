@@ -63,7 +63,7 @@ describe('translations', () => {
       .filter(([, key]) => !(key in en))
       .map(([name]) => name);
     expect(missing).toEqual(['CONTINUE']);
-    expect(Object.keys(en)).toHaveLength(152);
+    expect(Object.keys(en)).toHaveLength(163);
   });
 
   it('renders a filled text as plain text through the provider hook', () => {

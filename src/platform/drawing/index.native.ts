@@ -32,6 +32,9 @@ export const platformDrawing: PlatformDrawing = {
   tileLift: android ? { elevation: 5 } : {},
   fontFallback: '',
   cutsLongWords: false,
+  // The phones mark the focused field with their caret and keyboard.
+  fieldFocusRing: null,
+  fieldInput: {},
   nativeAnimations: true,
   bandSweep: () => null,
 };

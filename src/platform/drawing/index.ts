@@ -1,5 +1,6 @@
 import { StyleSheet, type ViewStyle } from 'react-native';
 
+import { ColorsApp } from '../../theme/ColorsApp';
 import type { PlatformDrawing } from './types';
 
 export type { PlatformDrawing } from './types';
@@ -43,6 +44,16 @@ export const platformDrawing: PlatformDrawing = {
   // meanwhile a sans-serif system face stands in, not the browser's serif default.
   fontFallback: ', system-ui, -apple-system, "Segoe UI", Roboto, Arial, sans-serif',
   cutsLongWords: true,
+  // A browser's own ring sits flush on the bare input (or on nothing, where it
+  // is turned off); the field's rounded box shows the focus instead, with a
+  // ring drawn just inside its edge so that no clipping parent cuts it off.
+  fieldFocusRing: {
+    outlineStyle: 'solid',
+    outlineWidth: 2,
+    outlineOffset: -2,
+    outlineColor: ColorsApp.black,
+  },
+  fieldInput: { outlineStyle: 'solid', outlineWidth: 0 },
   nativeAnimations: false,
   bandSweep,
 };

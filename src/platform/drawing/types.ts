@@ -12,6 +12,14 @@ export type PlatformDrawing = {
   fontFallback: string;
   /** Whether a long unbroken word is cut into pieces before layout (a browser lays it out slowly). */
   cutsLongWords: boolean;
+  /**
+   * The ring drawn on a text field's own box while the field has the focus
+   * (inside the box, following its corners); null where the system shows the
+   * focus itself and the box stays as it is.
+   */
+  fieldFocusRing: ViewStyle | null;
+  /** Laid on a text field itself, so that only its box's ring shows the focus. */
+  fieldInput: ViewStyle;
   /** Whether animations may run on the native thread. */
   nativeAnimations: boolean;
   /**

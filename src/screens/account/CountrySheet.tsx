@@ -3,6 +3,7 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'r
 
 import { Images } from '../../components/Images';
 import { ColorsApp } from '../../theme/ColorsApp';
+import { fieldInputStyle, useFieldFocus } from '../../theme/fieldFocus';
 import { Fonts } from '../../theme/Fonts';
 import { SharedStyles } from '../../theme/SharedStyles';
 import { countryList, filterCountries, type CountryEntry } from './countries';
@@ -48,6 +49,7 @@ function CountryRow({
 /** The sheet's content starts afresh each time it opens: empty search, whole list. */
 function SheetContent({ selectedCode, onSelect, onClose }: Omit<CountrySheetProps, 'visible'>) {
   const [search, setSearch] = useState('');
+  const focus = useFieldFocus();
   const shown = filterCountries(countryList(), search);
   return (
     <View style={styles.backdrop}>
@@ -58,10 +60,12 @@ function SheetContent({ selectedCode, onSelect, onClose }: Omit<CountrySheetProp
         onPress={onClose}
       />
       <View style={styles.sheet}>
-        <View style={[SharedStyles.shadow, styles.searchCard]}>
+        <View style={[SharedStyles.shadow, styles.searchCard, focus.ring]}>
           <TextInput
             value={search}
             onChangeText={setSearch}
+            onFocus={focus.onFocus}
+            onBlur={focus.onBlur}
             placeholder="Search your country...."
             placeholderTextColor={ColorsApp.grey}
             autoCorrect={false}
@@ -114,7 +118,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     justifyContent: 'center',
   },
-  searchInput: { ...Fonts.fontInterRegular15, height: 60, outlineColor: 'transparent' },
+  searchInput: { ...Fonts.fontInterRegular15, height: 60, ...fieldInputStyle },
   row: {
     height: 60,
     borderRadius: 15,

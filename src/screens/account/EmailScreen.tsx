@@ -16,6 +16,7 @@ import { readUserInfo } from '../../store/serverData';
 import { updateUserInfo } from '../../store/slices/appOptionsSlice';
 import { primaryButtonColors } from '../../theme/buttonColors';
 import { ColorsApp } from '../../theme/ColorsApp';
+import { useFieldFocus } from '../../theme/fieldFocus';
 import { EnumSocialLoginType } from '../../utils/AppConstants';
 import { isValidMailId } from '../../utils/TextRules';
 import { KeyboardDismissArea } from './KeyboardDismissArea';
@@ -35,6 +36,7 @@ export function EmailScreen({ navigation, route }: Props) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const [email, setEmail] = useState('');
+  const focus = useFieldFocus();
   const [busy, setBusy] = useState(false);
 
   useSignInScreenCount();
@@ -86,10 +88,13 @@ export function EmailScreen({ navigation, route }: Props) {
         returnKeyType="done"
         placeholder={t(KeysTranslation.ENTER_HERE)}
         placeholderTextColor={ColorsApp.grey_textInner}
+        onFocus={focus.onFocus}
+        onBlur={focus.onBlur}
         style={[
           signInScreenStyles.bigInput,
           signInScreenStyles.singleField,
           email !== '' && signInScreenStyles.filled,
+          focus.ring,
         ]}
       />
       <View style={signInScreenStyles.bottomButton}>

@@ -8,6 +8,7 @@ import { ButtonGlobal } from '../../components/ButtonGlobal';
 import { KeysTranslation } from '../../i18n/KeysTranslation';
 import { primaryButtonColors } from '../../theme/buttonColors';
 import { ColorsApp } from '../../theme/ColorsApp';
+import { useFieldFocus } from '../../theme/fieldFocus';
 import { KeyboardDismissArea } from './KeyboardDismissArea';
 import { signInScreenStyles } from './signInScreenStyles';
 import { useSignInScreenCount } from './signInCount';
@@ -21,6 +22,7 @@ export function NameScreen({ navigation, route }: Props) {
   const country_code = route.params.country_code ?? '';
   const { t } = useTranslation();
   const [name, setName] = useState('');
+  const focus = useFieldFocus();
 
   useSignInScreenCount();
 
@@ -40,11 +42,14 @@ export function NameScreen({ navigation, route }: Props) {
         returnKeyType="done"
         placeholder={t(KeysTranslation.ENTER_HERE)}
         placeholderTextColor={ColorsApp.grey_textInner}
+        onFocus={focus.onFocus}
+        onBlur={focus.onBlur}
         maxLength={38}
         style={[
           signInScreenStyles.bigInput,
           signInScreenStyles.singleField,
           complete && signInScreenStyles.filled,
+          focus.ring,
         ]}
       />
       <View style={signInScreenStyles.bottomButton}>

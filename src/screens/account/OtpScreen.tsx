@@ -25,6 +25,7 @@ import { getCartInfo } from '../../store/slices/cartSlice';
 import { selectAppOptions, updateUserInfo } from '../../store/slices/appOptionsSlice';
 import { primaryButtonColors } from '../../theme/buttonColors';
 import { ColorsApp } from '../../theme/ColorsApp';
+import { fieldInputStyle, useFieldFocus } from '../../theme/fieldFocus';
 import { Fonts } from '../../theme/Fonts';
 import { KeyboardDismissArea } from './KeyboardDismissArea';
 import { signInScreenStyles } from './signInScreenStyles';
@@ -63,6 +64,9 @@ export function OtpScreen({ navigation, route }: Props) {
     // Always a new record: the web input moves its caret only when it changes.
     setCaret(end === length ? { start, end } : { start: length, end: length });
   };
+
+  // The cells are the field's box: the hidden field under them takes the typing.
+  const focus = useFieldFocus();
 
   useSignInScreenCount();
 
@@ -132,8 +136,10 @@ export function OtpScreen({ navigation, route }: Props) {
         autoFocus
         keyboardType="number-pad"
         textContentType="oneTimeCode"
-        rootStyle={styles.cells}
+        rootStyle={[styles.cells, focus.ring]}
         textInputStyle={styles.hiddenInput}
+        onFocus={focus.onFocus}
+        onBlur={focus.onBlur}
         renderCell={({ index, symbol }) => (
           <Text
             key={index}
@@ -179,5 +185,5 @@ const styles = StyleSheet.create({
   },
   cellEmpty: { color: ColorsApp.grey_buttonTxt },
   // The field under the cells takes the typing; only the cells show it.
-  hiddenInput: { color: 'transparent', outlineColor: 'transparent' },
+  hiddenInput: { color: 'transparent', ...fieldInputStyle },
 });

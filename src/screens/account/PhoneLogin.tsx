@@ -12,6 +12,7 @@ import { useAppSelector } from '../../store/hooks';
 import { selectAppOptions } from '../../store/slices/appOptionsSlice';
 import { primaryButtonColors } from '../../theme/buttonColors';
 import { ColorsApp } from '../../theme/ColorsApp';
+import { fieldInputStyle, useFieldFocus } from '../../theme/fieldFocus';
 import { Fonts } from '../../theme/Fonts';
 import { DEFAULT_COUNTRY, type CountryEntry } from './countries';
 import { CountrySheet } from './CountrySheet';
@@ -36,6 +37,8 @@ export function PhoneLogin({ navigation, route }: Props) {
   const [sheetOpen, setSheetOpen] = useState(false);
   const [shown, setShown] = useState('');
   const [busy, setBusy] = useState(false);
+  const dialFocus = useFieldFocus();
+  const numberFocus = useFieldFocus();
 
   useSignInScreenCount();
 
@@ -75,11 +78,16 @@ export function PhoneLogin({ navigation, route }: Props) {
           testID="dial-code"
           accessibilityRole="button"
           accessibilityLabel={`${country.flag} ${country.dialCode}`}
-          style={styles.dialBox}
+          style={[styles.dialBox, fieldInputStyle, dialFocus.ring]}
           onPress={() => setSheetOpen(true)}
+          onFocus={dialFocus.onFocus}
+          onBlur={dialFocus.onBlur}
         >
+          {/* Only the picture of the code: the box around it is the control. */}
           <TextInput
             editable={false}
+            focusable={false}
+            aria-hidden
             pointerEvents="none"
             value={country.dialCode}
             style={styles.dialText}
@@ -100,7 +108,9 @@ export function PhoneLogin({ navigation, route }: Props) {
           placeholder={t(KeysTranslation.ENTER_HERE)}
           placeholderTextColor={ColorsApp.grey_textInner}
           maxLength={12}
-          style={[signInScreenStyles.bigInput, styles.number]}
+          onFocus={numberFocus.onFocus}
+          onBlur={numberFocus.onBlur}
+          style={[signInScreenStyles.bigInput, styles.number, numberFocus.ring]}
         />
       </View>
       <View style={signInScreenStyles.bottomButton}>
@@ -144,7 +154,7 @@ const styles = StyleSheet.create({
     flex: 1,
     minWidth: 0,
     padding: 0,
-    outlineColor: 'transparent',
+    ...fieldInputStyle,
   },
   arrow: { width: 10, height: 15 },
   number: { width: '72%' },

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { ColorsApp } from '../../theme/ColorsApp';
+import { fieldInputStyle } from '../../theme/fieldFocus';
 import { Fonts } from '../../theme/Fonts';
 
 export const signInScreenStyles = StyleSheet.create({
@@ -18,7 +19,7 @@ export const signInScreenStyles = StyleSheet.create({
     textAlign: 'center',
     borderBottomWidth: 1,
     borderBottomColor: ColorsApp.grey_textInner,
-    outlineColor: 'transparent',
+    ...fieldInputStyle,
   },
   singleField: { marginHorizontal: 40, marginTop: 25 },
   filled: { borderBottomColor: ColorsApp.white },

@@ -115,7 +115,12 @@ export function FarmDetail({ navigation, route }: Props) {
     navigation.setOptions({
       title: farm.name,
       headerRight: () => (
-        <Buttonfavorite farmId={id} navigation={navigation} loaded={!farm.loading} />
+        <Buttonfavorite
+          farmId={id}
+          navigation={navigation}
+          loaded={!farm.loading}
+          farmName={farm.name}
+        />
       ),
     });
   }, [farm.loading, farm.name, id, navigation]);

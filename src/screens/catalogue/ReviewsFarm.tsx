@@ -86,7 +86,12 @@ export function ReviewsFarm({ navigation, route }: Props) {
     navigation.setOptions({
       title: t(KeysTranslation.STORE_REVIEWS),
       headerRight: () => (
-        <Buttonfavorite farmId={id} navigation={navigation} loaded={farmInfo !== undefined} />
+        <Buttonfavorite
+          farmId={id}
+          navigation={navigation}
+          loaded={farmInfo !== undefined}
+          farmName={farmInfo?.name}
+        />
       ),
     });
   }, [farmInfo, id, navigation, t]);

@@ -19,6 +19,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectAppOptions } from '../../store/slices/appOptionsSlice';
 import { getCartInfo, selectCart } from '../../store/slices/cartSlice';
 import { ColorsApp } from '../../theme/ColorsApp';
+import { fieldInputStyle, useFieldFocus } from '../../theme/fieldFocus';
 import { Fonts } from '../../theme/Fonts';
 import { SharedStyles } from '../../theme/SharedStyles';
 import { getIsAddressAdded } from '../../utils/addressFlag';
@@ -40,6 +41,8 @@ export function MyCart({ navigation }: Props) {
   const [tip, setTip] = useState('');
   // Follows every keystroke: "Continue" may be tapped while the field still has focus.
   const [instructions, setInstructions] = useState('');
+  const tipFocus = useFieldFocus();
+  const instructionsFocus = useFieldFocus();
   const store = useStore<RootState>();
   // Redraws the tab on each focus, so the address gate is read afresh.
   useIsFocused();
@@ -147,7 +150,7 @@ export function MyCart({ navigation }: Props) {
           )}
           <View style={styles.tipRow}>
             <Text style={Fonts.fontInterMedium15}>{t(KeysTranslation.TIP_AMOUNT)}</Text>
-            <View style={[SharedStyles.shadow, styles.tipBox]}>
+            <View style={[SharedStyles.shadow, styles.tipBox, tipFocus.ring]}>
               <Text style={Fonts.fontInterMedium15}>$</Text>
               <TextInput
                 testID="tip-input"
@@ -157,12 +160,14 @@ export function MyCart({ navigation }: Props) {
                 placeholderTextColor={ColorsApp.grey}
                 keyboardType="decimal-pad"
                 onChangeText={onChangeTip}
+                onFocus={tipFocus.onFocus}
+                onBlur={tipFocus.onBlur}
               />
             </View>
           </View>
           <View style={styles.instructions}>
             <Text style={Fonts.fontInterMedium15}>Delivery instructions</Text>
-            <View style={[SharedStyles.shadow, styles.instructionsBox]}>
+            <View style={[SharedStyles.shadow, styles.instructionsBox, instructionsFocus.ring]}>
               <TextInput
                 testID="instructions-input"
                 style={styles.instructionsInput}
@@ -172,6 +177,8 @@ export function MyCart({ navigation }: Props) {
                 multiline
                 textAlignVertical="top"
                 onChangeText={setInstructions}
+                onFocus={instructionsFocus.onFocus}
+                onBlur={instructionsFocus.onBlur}
               />
             </View>
           </View>
@@ -227,10 +234,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 12,
   },
-  tipInput: { ...Fonts.fontInterMedium15, width: 150, marginLeft: 5, padding: 0 },
+  tipInput: {
+    ...Fonts.fontInterMedium15,
+    width: 150,
+    marginLeft: 5,
+    padding: 0,
+    ...fieldInputStyle,
+  },
   instructions: { marginHorizontal: spaceLeftRight, marginTop: 20 },
   instructionsBox: { borderRadius: 10, marginTop: 10, padding: 12 },
-  instructionsInput: { ...Fonts.fontInterMedium15, height: 100, padding: 0 },
+  instructionsInput: { ...Fonts.fontInterMedium15, height: 100, padding: 0, ...fieldInputStyle },
   summaryCard: { paddingBottom: 45 },
   continue: { marginHorizontal: 38, marginTop: -35, marginBottom: 10 },
 });

@@ -21,6 +21,7 @@ import { asText } from '../../shared/replyReaders';
 import { selectAppOptions } from '../../store/slices/appOptionsSlice';
 import type { FarmSummary } from '../../store/types';
 import { ColorsApp } from '../../theme/ColorsApp';
+import { fieldInputStyle, useFieldFocus } from '../../theme/fieldFocus';
 import { Fonts } from '../../theme/Fonts';
 import { SharedStyles } from '../../theme/SharedStyles';
 import { alertShowWithMultiButtonPromise } from '../../utils/AlertUtils';
@@ -49,6 +50,7 @@ export function ReviewPost({ navigation, route }: Props) {
   const [loading, setLoading] = useState(false);
   const [rating, setRating] = useState(1);
   const [description, setDescription] = useState('');
+  const descriptionFocus = useFieldFocus();
 
   const mountedRef = useMounted();
 
@@ -145,7 +147,7 @@ export function ReviewPost({ navigation, route }: Props) {
             onFinishRating={setRating}
           />
         </View>
-        <CardView>
+        <CardView styleCard={descriptionFocus.ring}>
           <Text style={styles.label}>{t(KeysTranslation.DESCRIPTION)}</Text>
           <TextInput
             testID="review-description"
@@ -157,6 +159,8 @@ export function ReviewPost({ navigation, route }: Props) {
             placeholderTextColor={ColorsApp.greyLight}
             value={description}
             onChangeText={setDescription}
+            onFocus={descriptionFocus.onFocus}
+            onBlur={descriptionFocus.onBlur}
           />
         </CardView>
       </ScrollView>
@@ -173,6 +177,12 @@ const styles = StyleSheet.create({
   rating: { marginHorizontal: spaceLeftRight, marginVertical: 15 },
   ratingTitle: { ...Fonts.fontInterMedium17, marginBottom: 12 },
   label: { ...Fonts.fontInterMedium10, color: ColorsApp.grey },
-  input: { ...Fonts.fontInterMedium15, height: 150, marginTop: 6, textAlign: 'left' },
+  input: {
+    ...Fonts.fontInterMedium15,
+    height: 150,
+    marginTop: 6,
+    textAlign: 'left',
+    ...fieldInputStyle,
+  },
   bottomBar: { paddingHorizontal: spaceLeftRight, paddingTop: 10 },
 });

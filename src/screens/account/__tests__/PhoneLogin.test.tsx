@@ -62,7 +62,12 @@ it('the country list changes the dial code sent', async () => {
   fireEvent.press(screen.getByTestId('dial-code'));
   fireEvent.changeText(screen.getByPlaceholderText('Search your country....'), 'india');
   fireEvent.press(screen.getByLabelText('India +91'));
-  expect(within(screen.getByTestId('dial-code')).getByDisplayValue('+91')).toBeTruthy();
+  // The code's field is only the picture inside the dial button, hidden from screen readers.
+  expect(
+    within(screen.getByTestId('dial-code')).getByDisplayValue('+91', {
+      includeHiddenElements: true,
+    }),
+  ).toBeTruthy();
   type('9876543210');
   fireEvent.press(next());
   await screen.findByText('OTP Code');

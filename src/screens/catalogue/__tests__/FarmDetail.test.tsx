@@ -193,6 +193,17 @@ describe('the heart', () => {
     await waitFor(() => expect(heart()).toBeSelected());
   });
 
+  it('names the heart by the farm and by what a press does', async () => {
+    await storeValue(StorageKey.authToken, 'token-1');
+    renderFarm();
+    await screen.findByText('Family farm since 1990');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Add sunny acres to favorites' }));
+    expect(
+      await screen.findByRole('button', { name: 'Remove sunny acres from favorites' }),
+    ).toBeSelected();
+  });
+
   it('toggles once per press, each press sending one request', async () => {
     await storeValue(StorageKey.authToken, 'token-1');
     renderFarm();

@@ -1,16 +1,18 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Keyboard, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { holdLibraryTimers } from '../../../../jest/libraryTimers';
 import { fetchUsers } from '../../../api/fetchUsers';
+import { PlusCircleGlyph } from '../../../artwork/Glyphs';
 import type { ApiEnvelope } from '../../../api/types';
 import '../../../i18n/i18n';
 import { makeStore } from '../../../store/StateStore';
 import { updateLocation, updateUserInfo } from '../../../store/slices/appOptionsSlice';
 import { deleteProduct } from '../../../store/slices/cartSlice';
+import { ColorsApp } from '../../../theme/ColorsApp';
 import { setIsAddressAdded } from '../../../utils/addressFlag';
 import { alertShow, alertShowWithMultiButtonPromise } from '../../../utils/AlertUtils';
 import { MyCart } from '../MyCart';
@@ -123,6 +125,8 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 const quantities = () => screen.getAllByTestId('stepper-quantity').map((n) => n.props.children);
+const plusColour = (row: number) =>
+  within(screen.getAllByTestId('stepper-plus')[row]!).UNSAFE_getByType(PlusCircleGlyph).props.color;
 
 describe('the cart tab', () => {
   it.each([
@@ -234,13 +238,30 @@ describe('the cart tab', () => {
     renderCart();
     await screen.findByText('Green Acres');
     const plus = screen.getAllByTestId('stepper-plus')[1]!;
-    expect(plus.props.accessibilityHint).toBe('at-limit');
+    expect(plusColour(1)).toBe(ColorsApp.grey);
     fireEvent.press(plus);
     expect(alertShow).toHaveBeenCalledWith('Sorry, available quantity for Milk is 3.', 'OK');
     fireEvent.press(screen.getAllByTestId('stepper-minus')[1]!);
-    expect(screen.getAllByTestId('stepper-plus')[1]!.props.accessibilityHint).toBeUndefined();
+    expect(plusColour(1)).toBe('#000');
     await act(async () => jest.advanceTimersByTime(1000));
     expect(sentTo('add-cart')).toEqual([{ product_id: '2', quantity: '2' }]);
+  });
+
+  it.each([
+    ['its product', 'Eggs', 'Increase quantity of Eggs', 'Decrease quantity of Eggs'],
+    ['no product name: plainly', ' ', 'Increase quantity', 'Decrease quantity'],
+  ])('names each stepper sign with %s', async (_case, name, plusName, minusName) => {
+    cartReply = {
+      status: true,
+      data: { farm: cartFarm, cart: [line(1, name, 2), line(2, 'Milk', 1)], sub_total: '$9.00' },
+    };
+    renderCart();
+    await screen.findByText('Green Acres');
+    fireEvent.press(screen.getByRole('button', { name: plusName }));
+    expect(quantities()).toEqual(['3', '1']);
+    fireEvent.press(screen.getByRole('button', { name: minusName }));
+    expect(quantities()).toEqual(['2', '1']);
+    expect(screen.getByRole('button', { name: 'Increase quantity of Milk' })).toBeOnTheScreen();
   });
 
   it('asks before removing the last unit: "No" keeps it, "Yes" deletes and re-reads', async () => {
