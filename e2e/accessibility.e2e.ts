@@ -283,8 +283,7 @@ test('the map search box shows the focus inside its rounded bar', async () => {
   await pressAtCentre(page, page.getByRole('button', { name: 'Continue', exact: true }));
   await pressAtCentre(page, page.getByText('Add New Address', { exact: true }));
   await page.getByTestId('address-map').waitFor();
-  // Only the look of the focus is checked here, so the field takes it directly.
-  await page.getByPlaceholder('Search your location', { exact: true }).focus();
+  await pressAtCentre(page, page.getByPlaceholder('Search your location', { exact: true }));
   await screenshot(page, 'focus-ring-map-search');
   await expectRingThenLeave(page, '12px');
   expect(pageErrors).toEqual([]);
