@@ -1,27 +1,12 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { fake, openApp, screenshot, withFakeServer } from './harness';
+import { pressAtCentre as press } from './pointer';
 
 withFakeServer();
 
 /** Clicks at the centre of `target`, once it is the element on top at that point. */
-async function pressAtCentre(page: Page, target: Locator): Promise<void> {
-  await target.waitFor();
-  await target.scrollIntoViewIfNeeded();
-  const box = await target.boundingBox();
-  if (box === null) throw new Error('the control has no box');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  const onTop = await target.evaluate(
-    (element, [px, py]) => {
-      const hit = document.elementFromPoint(px!, py!);
-      return hit !== null && (hit === element || element.contains(hit));
-    },
-    [x, y],
-  );
-  expect(onTop).toBe(true);
-  await page.mouse.click(x, y);
-}
+const pressAtCentre = (page: Page, target: Locator) => press(page, target, 'click');
 
 /**
  * Presses Tab until the focus has entered `area` and left it again, and

@@ -1,8 +1,9 @@
 // The browser's card form, typed as a shopper types it: one run of digits
 // that moves from the number to the expiry to the code by itself.
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { answerDialog, fake, openApp, screenshot, withFakeServer } from './harness';
+import { pressAtCentre } from './pointer';
 
 withFakeServer();
 
@@ -16,24 +17,6 @@ async function openPayment(page: Page) {
   await page.getByText(/^Delivery Charge: \$/).waitFor();
   await checkout(page).click();
   await page.getByText('XXXXXXXXXXXX 4242', { exact: true }).waitFor();
-}
-
-/** Taps the control at its centre, after checking that nothing else is drawn there. */
-async function tapCentre(page: Page, control: Locator) {
-  await control.scrollIntoViewIfNeeded();
-  const box = await control.boundingBox();
-  if (box === null) throw new Error('the control is not shown');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  const onTop = await control.evaluate(
-    (element, [px, py]) => {
-      const hit = document.elementFromPoint(px!, py!);
-      return hit !== null && (hit === element || element.contains(hit));
-    },
-    [x, y],
-  );
-  expect(onTop).toBe(true);
-  await page.touchscreen.tap(x, y);
 }
 
 const valueOf = (page: Page, testID: string) => page.getByTestId(testID).inputValue();
@@ -66,9 +49,9 @@ test.each([
     await page.waitForFunction(() => document.fonts.check('15px Inter-Medium'));
 
     expect(await checkout(page).getAttribute('aria-disabled')).toBe('true');
-    await tapCentre(page, page.getByPlaceholder('Enter here').last());
+    await pressAtCentre(page, page.getByPlaceholder('Enter here').last());
     await page.keyboard.type('Jamie Rivera');
-    await tapCentre(page, page.getByTestId('card-number'));
+    await pressAtCentre(page, page.getByTestId('card-number'));
     await page.keyboard.type(`${number}1230${cvc}`);
 
     expect(await valueOf(page, 'card-number')).toBe(shown);
@@ -93,7 +76,7 @@ test.each([
     await screenshot(page, `card-form-${card}-${width}`);
 
     expect(await checkout(page).getAttribute('aria-disabled')).toBeNull();
-    await tapCentre(page, checkout(page));
+    await pressAtCentre(page, checkout(page));
     await page.getByText('Order Placed', { exact: true }).waitFor();
 
     const [token] = await fake.requests('v1/tokens');
@@ -111,7 +94,7 @@ test.each([
 test('Tab goes through the parts as shown, and each focus ring stays inside the card', async () => {
   const { page } = await openApp({ signedIn: true });
   await openPayment(page);
-  await tapCentre(page, page.getByTestId('card-number'));
+  await pressAtCentre(page, page.getByTestId('card-number'));
   for (const part of ['card-number', 'card-expiry', 'card-cvc']) {
     if (part !== 'card-number') await page.keyboard.press('Tab');
     expect(await focusedTestID(page)).toBe(part);
@@ -171,9 +154,9 @@ test('on the new-card screen, a card typed straight through is added', async () 
   const add = page.getByRole('button', { name: 'Add', exact: true });
   expect(await add.getAttribute('aria-disabled')).toBe('true');
 
-  await tapCentre(page, page.getByPlaceholder('Enter here').last());
+  await pressAtCentre(page, page.getByPlaceholder('Enter here').last());
   await page.keyboard.type('Jamie Rivera');
-  await tapCentre(page, page.getByTestId('card-number'));
+  await pressAtCentre(page, page.getByTestId('card-number'));
   await page.keyboard.type('555555555555444412301234');
   expect(await valueOf(page, 'card-number')).toBe('5555 5555 5555 4444');
   expect(await valueOf(page, 'card-expiry')).toBe('12/30');
@@ -181,7 +164,7 @@ test('on the new-card screen, a card typed straight through is added', async () 
   expect(await valueOf(page, 'card-cvc')).toBe('123');
 
   expect(await add.getAttribute('aria-disabled')).toBeNull();
-  await tapCentre(page, add);
+  await pressAtCentre(page, add);
   await answerDialog(page, 'OK', { text: 'Card added successfully' });
   // Back on the list, beside the saved Mastercard that also ends in 4444.
   await page.getByText('XXXXXXXXXXXX 4444', { exact: true }).nth(1).waitFor();

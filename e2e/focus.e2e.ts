@@ -1,6 +1,7 @@
 import type { JSHandle, Page } from 'playwright-core';
 
 import { dialogWith, fake, openApp, withFakeServer, type App } from './harness';
+import { pressAtCentre } from './pointer';
 
 withFakeServer();
 
@@ -79,11 +80,8 @@ const firstFarmRow = (page: Page) =>
     .filter({ has: page.getByTestId('farm-rating') })
     .first();
 
-async function tapCentre(page: Page, testId: string) {
-  const box = await page.getByTestId(testId).last().boundingBox();
-  if (box === null) throw new Error(`${testId} is not drawn`);
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-}
+const tapCentre = (page: Page, testId: string) =>
+  pressAtCentre(page, page.getByTestId(testId).last());
 
 /** The cart tab over the home tab, which stays in the page behind it. */
 async function cartOverHome(): Promise<App> {

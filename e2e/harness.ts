@@ -19,6 +19,7 @@ import {
 import { FakeServerControl, type LoggedRequest } from '../fake-server/control';
 import { DELIVERY_POINT, KNOWN_USER } from '../fake-server/seed';
 import { fakeServerUrl, webUrl } from './env';
+import { pressAtCentre } from './pointer';
 
 export { KNOWN_USER, DELIVERY_POINT };
 export type { LoggedRequest, ScriptedReply } from '../fake-server/control';
@@ -287,22 +288,6 @@ export async function scrollUntilRequested(
   }
 }
 
-/** Page script: null when the element at (x, y) is `element` or inside it, else what is there. */
-function coverAt(element: Element, { x, y }: { x: number; y: number }): string | null {
-  const top = document.elementFromPoint(x, y);
-  if (top !== null && element.contains(top)) return null;
-  if (top === null) return 'nothing (the point is outside the page)';
-  const testId = top.getAttribute('data-testid');
-  const label = top.getAttribute('aria-label');
-  const text = (top.textContent ?? '').trim().slice(0, 40);
-  return (
-    `<${top.tagName.toLowerCase()}` +
-    (testId !== null ? ` data-testid="${testId}"` : '') +
-    (label !== null ? ` aria-label="${label}"` : '') +
-    `>${text !== '' ? ` "${text}"` : ''}`
-  );
-}
-
 /**
  * Types into a field as a person does: taps its centre (a finger on a touch
  * device, else the mouse) once nothing covers it there, checks that it took
@@ -316,23 +301,8 @@ export async function typeInto(
   { tap = true }: { tap?: boolean } = {},
 ): Promise<void> {
   if (tap) {
-    // Waits until the field is shown and still, then brings it into the viewport.
-    await field.scrollIntoViewIfNeeded();
-    const box = await field.boundingBox();
-    if (box === null) throw new Error(`${String(field)} has no box on the page`);
-    const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-    // A layer that is fading out may still be on top for a few frames.
-    const deadline = Date.now() + 2_000;
-    for (;;) {
-      const cover = await field.evaluate(coverAt, centre);
-      if (cover === null) break;
-      if (Date.now() > deadline)
-        throw new Error(`${String(field)} cannot be tapped: ${cover} covers its centre`);
-      await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
-    }
     const touch = await page.evaluate(() => navigator.maxTouchPoints > 0);
-    if (touch) await page.touchscreen.tap(centre.x, centre.y);
-    else await page.mouse.click(centre.x, centre.y);
+    await pressAtCentre(page, field, touch ? 'tap' : 'click');
   }
   const focused = await field.evaluate((element) => element.contains(document.activeElement));
   if (!focused) {

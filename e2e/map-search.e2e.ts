@@ -1,30 +1,9 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { fake, openApp, screenshot, withFakeServer } from './harness';
+import { pressAtCentre, type PressBy } from './pointer';
 
 withFakeServer();
-
-type Press = 'tap' | 'click';
-
-/**
- * Presses `target` at its centre as a finger or a mouse does, after checking
- * that nothing lies over it there.
- */
-async function pressAt(page: Page, target: Locator, how: Press): Promise<void> {
-  await target.waitFor();
-  const box = await target.boundingBox();
-  if (box === null) throw new Error('the control has no box');
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  const cover = await target.evaluate((element, { x, y }) => {
-    const hit = document.elementFromPoint(x, y);
-    if (hit !== null && element.contains(hit)) return null;
-    const rect = hit?.getBoundingClientRect();
-    return `${hit?.tagName ?? 'nothing'} ${hit?.getAttribute('data-testid') ?? ''} ${rect?.width}x${rect?.height}`;
-  }, point);
-  expect(cover).toBeNull();
-  if (how === 'tap') await page.touchscreen.tap(point.x, point.y);
-  else await page.mouse.click(point.x, point.y);
-}
 
 const mapSearch = (page: Page) => page.getByTestId('map-search');
 const field = (page: Page) => page.getByPlaceholder('Search your location', { exact: true });
@@ -65,7 +44,7 @@ async function suggestion(
 
 type WayIn = {
   name: string;
-  press: Press;
+  press: PressBy;
   /** Opens the map from the screen below it, whose test id it returns. */
   open: (page: Page, press: (target: Locator) => Promise<void>) => Promise<string>;
 };
@@ -110,7 +89,7 @@ test.each(waysIn)(
     const { page, pageErrors } = await openApp({ signedIn: true });
     // The home load tells the cart that saved addresses exist.
     await fake.waitForRequests('get-address');
-    const press = (target: Locator) => pressAt(page, target, how);
+    const press = (target: Locator) => pressAtCentre(page, target, how);
     const below = await open(page, press);
     await mapOpened(page);
 

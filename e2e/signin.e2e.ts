@@ -1,4 +1,4 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   KNOWN_USER,
@@ -128,29 +128,19 @@ test("a wrong code shows the server's message and keeps the code step", async ()
   expect(await storedToken(page)).toMatch(/^tsm_/);
 });
 
-/** Taps at the centre of `target` after checking that what a finger there touches is `expectedOnTop`. */
-async function tapCentre(page: Page, target: Locator, expectedOnTop: Locator = target) {
-  const box = await target.boundingBox();
-  if (box === null) throw new Error('nothing to tap');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  const onTop = await expectedOnTop.evaluate(
-    (element, [px, py]) => element.contains(document.elementFromPoint(px ?? 0, py ?? 0)),
-    [x, y],
-  );
-  expect(onTop).toBe(true);
-  await page.mouse.click(x, y);
-}
-
 test('a wrong code is cleared from its first cell with Backspace and typed again', async () => {
   const { page, pageErrors } = await openApp();
   await showing(page, 'Farms near me');
   await openSignInFromBell(page);
   await page.getByText('Phone', { exact: true }).click();
   await showing(page, 'Phone Number');
-  await tapCentre(page, field(page, 'phone-number'));
+  await pressAtCentre(page, field(page, 'phone-number'), 'click');
   await page.keyboard.type(KNOWN_USER.mobile);
-  await tapCentre(page, page.getByRole('button', { name: 'Next', exact: true }).last());
+  await pressAtCentre(
+    page,
+    page.getByRole('button', { name: 'Next', exact: true }).last(),
+    'click',
+  );
   await showing(page, 'OTP Code');
 
   const code = field(page, 'otp-code');
@@ -158,18 +148,26 @@ test('a wrong code is cleared from its first cell with Backspace and typed again
   const shown = async () => (await cells.allInnerTexts()).join('');
   await page.keyboard.type('999999');
   expect(await shown()).toBe('999999');
-  await tapCentre(page, page.getByRole('button', { name: 'Confirm', exact: true }).last());
+  await pressAtCentre(
+    page,
+    page.getByRole('button', { name: 'Confirm', exact: true }).last(),
+    'click',
+  );
   await answerDialog(page, 'OK', { text: 'The OTP you entered is invalid.' });
   expect(await shown()).toBe('999999');
 
   // The field under the cells takes the tap on the first cell.
-  await tapCentre(page, cells.first(), code);
+  await pressAtCentre(page, cells.first(), 'click', code);
   for (let i = 0; i < 6; i += 1) await page.keyboard.press('Backspace');
   expect(await shown()).toBe('000000');
   await page.keyboard.type(KNOWN_USER.code);
   expect(await shown()).toBe(KNOWN_USER.code);
   await fake.clearRequests();
-  await tapCentre(page, page.getByRole('button', { name: 'Confirm', exact: true }).last());
+  await pressAtCentre(
+    page,
+    page.getByRole('button', { name: 'Confirm', exact: true }).last(),
+    'click',
+  );
 
   await showing(page, 'Farms near me');
   const [verify] = await fake.requests('verify-otp');
