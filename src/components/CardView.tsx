@@ -18,6 +18,9 @@ export type CardViewProps = {
   styleCard?: StyleProp<ViewStyle>;
 };
 
+/** The card's vertical spacing, which a row of fixed height adds to its content. */
+export const cardSpacing = { above: 3, below: 7, padding: 15 } as const;
+
 /** The shadowed card that list rows and info blocks sit on. */
 export function CardView({ children, onPress, style, styleCard }: CardViewProps) {
   const { width } = useWindowDimensions();
@@ -36,6 +39,10 @@ export function CardView({ children, onPress, style, styleCard }: CardViewProps)
 }
 
 const styles = StyleSheet.create({
-  frame: { paddingHorizontal: spaceLeftRight, paddingTop: 3, paddingBottom: 7 },
-  card: { borderRadius: 12, padding: 15 },
+  frame: {
+    paddingHorizontal: spaceLeftRight,
+    paddingTop: cardSpacing.above,
+    paddingBottom: cardSpacing.below,
+  },
+  card: { borderRadius: 12, padding: cardSpacing.padding },
 });

@@ -5,6 +5,9 @@ import { Fonts } from '../theme/Fonts';
 import { getFirstCharOfWord } from '../utils/TextRules';
 import { QXImageExtention } from './QXImageExtention';
 
+/** The picture's width and height. */
+export const imageFarmSize = 55;
+
 export type ImageFarmProps = {
   name?: string;
   image?: string;
@@ -28,8 +31,8 @@ export function ImageFarm({ name, image }: ImageFarmProps) {
 
 const styles = StyleSheet.create({
   circle: {
-    width: 55,
-    height: 55,
+    width: imageFarmSize,
+    height: imageFarmSize,
     borderRadius: 28,
     overflow: 'hidden',
     alignItems: 'center',

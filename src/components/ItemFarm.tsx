@@ -5,8 +5,8 @@ import type { FarmSummary } from '../store/types';
 import { ColorsApp } from '../theme/ColorsApp';
 import { Fonts } from '../theme/Fonts';
 import { SharedStyles } from '../theme/SharedStyles';
-import { CardView } from './CardView';
-import { ImageFarm } from './ImageFarm';
+import { CardView, cardSpacing } from './CardView';
+import { ImageFarm, imageFarmSize } from './ImageFarm';
 import { Images } from './Images';
 import { ServerText } from './ServerText';
 
@@ -17,6 +17,19 @@ export type ItemFarmProps = {
   showReview?: boolean;
 };
 
+// Each text keeps to one line of a set height, and follows the system's font
+// size only as far as both lines still fit beside the picture: so every row is
+// one height on every device, whatever the shop sends.
+const nameLine = 19;
+const ratingLine = 17;
+const distanceLine = 15;
+const distanceGap = 3;
+const textScaleLimit = (imageFarmSize - distanceGap) / (nameLine + distanceLine);
+
+/** The height of every farm row, whatever its texts: the long lists lay rows out by it. */
+export const itemFarmHeight =
+  cardSpacing.above + cardSpacing.padding * 2 + imageFarmSize + cardSpacing.below;
+
 const shown = (value: unknown): string =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
@@ -26,22 +39,38 @@ function ItemFarmRow({ item, onPressFarm, showArrow = true, showReview = true }:
   const Arrow = Images.rightArrow;
   const distance = shown(item.distance);
   return (
-    <CardView styleCard={styles.card}>
+    <CardView style={styles.frame} styleCard={styles.card}>
       <Pressable accessibilityRole="button" style={styles.row} onPress={onPressFarm}>
         <ImageFarm name={item.name} image={item.image} />
         <View style={styles.middle}>
           <View style={styles.firstLine}>
-            <ServerText style={SharedStyles.farmName} numberOfLines={1}>
+            <ServerText
+              style={[SharedStyles.farmName, styles.name]}
+              numberOfLines={1}
+              maxFontSizeMultiplier={textScaleLimit}
+            >
               {shown(item.name)}
             </ServerText>
             {showReview && (
               <View testID="farm-rating" style={styles.rating}>
                 <Star />
-                <ServerText style={styles.ratingText}>{shown(item.avg_rating)}</ServerText>
+                <ServerText
+                  style={styles.ratingText}
+                  numberOfLines={1}
+                  maxFontSizeMultiplier={textScaleLimit}
+                >
+                  {shown(item.avg_rating)}
+                </ServerText>
               </View>
             )}
           </View>
-          {distance !== '' && <ServerText style={styles.distance}>{`${distance} mi`}</ServerText>}
+          {distance !== '' && (
+            <ServerText
+              style={styles.distance}
+              numberOfLines={1}
+              maxFontSizeMultiplier={textScaleLimit}
+            >{`${distance} mi`}</ServerText>
+          )}
         </View>
         {showArrow && (
           <View testID="farm-arrow">
@@ -57,11 +86,19 @@ function ItemFarmRow({ item, onPressFarm, showArrow = true, showReview = true }:
 export const ItemFarm = memo(ItemFarmRow);
 
 const styles = StyleSheet.create({
+  frame: { height: itemFarmHeight },
   card: { paddingLeft: 10, paddingRight: 15 },
-  row: { flexDirection: 'row', alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', height: imageFarmSize },
   middle: { flex: 1, paddingHorizontal: 10 },
   firstLine: { width: 230, maxWidth: '100%', flexDirection: 'row', alignItems: 'center' },
-  rating: { flexDirection: 'row', alignItems: 'center' },
-  ratingText: { ...Fonts.fontInterMedium13, marginLeft: 4 },
-  distance: { ...Fonts.fontInterMedium12, color: ColorsApp.grey, marginTop: 3 },
+  name: { lineHeight: nameLine },
+  // A long rating shrinks to the line and is cut, as the name is.
+  rating: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  ratingText: { ...Fonts.fontInterMedium13, lineHeight: ratingLine, marginLeft: 4, flexShrink: 1 },
+  distance: {
+    ...Fonts.fontInterMedium12,
+    lineHeight: distanceLine,
+    color: ColorsApp.grey,
+    marginTop: distanceGap,
+  },
 });

@@ -6,7 +6,8 @@ import { Provider } from 'react-redux';
 import { makeStore } from '../../store/StateStore';
 import { appOptionsReducer } from '../../store/slices/appOptionsSlice';
 import type { CategoryRecord, FarmSummary } from '../../store/types';
-import { ItemFarm } from '../ItemFarm';
+import { imageFarmSize } from '../ImageFarm';
+import { ItemFarm, itemFarmHeight } from '../ItemFarm';
 import { ItemSuggestion } from '../ItemSuggestion';
 import { ListViewCategory } from '../ListViewCategory';
 
@@ -59,6 +60,41 @@ describe('ItemFarm', () => {
     expect(screen.getByText(distance)).toBeOnTheScreen();
     if (initials === null) expect(screen.getByTestId('remote-image')).toBeOnTheScreen();
     else expect(screen.queryByText(/^[A-Z0-9_]{1,2}$/)).toBeNull();
+  });
+});
+
+describe('ItemFarm is one height whatever the shop sends', () => {
+  const LONG = 'Wm'.repeat(400);
+  it.each([
+    ['short texts', {}],
+    ['long texts', { name: `${LONG} farm`, avg_rating: `4.5 ${LONG}`, distance: LONG }],
+    ['a picture', { image: 'https://img.example.test/farm.png' }],
+    ['no distance', { distance: '' }],
+  ])('%s', (_c, over) => {
+    render(<ItemFarm item={farm(over)} />);
+    expect(itemFarmHeight).toBeGreaterThan(imageFarmSize);
+    expect(StyleSheet.flatten(screen.root.props.style).height).toBe(itemFarmHeight);
+
+    const item = farm(over);
+    const texts = [
+      item.name,
+      String(item.avg_rating),
+      item.distance === '' ? '' : `${String(item.distance)} mi`,
+    ]
+      .filter((text) => text !== '')
+      .map((text) => screen.getByText(text));
+    texts.forEach((text) => expect(text.props.numberOfLines).toBe(1));
+    // At the largest text size the row allows, the name and distance lines still fit beside the picture.
+    const [name, , distance] = texts.map((text) => ({
+      line: Number(StyleSheet.flatten(text.props.style).lineHeight),
+      gap: Number(StyleSheet.flatten(text.props.style).marginTop ?? 0),
+      scale: Number(text.props.maxFontSizeMultiplier),
+    }));
+    if (name !== undefined && distance !== undefined) {
+      expect(
+        (name.line + distance.line) * Math.max(name.scale, distance.scale) + distance.gap,
+      ).toBeLessThanOrEqual(imageFarmSize);
+    }
   });
 });
 

@@ -20,11 +20,13 @@ import { SharedStyles } from '../../theme/SharedStyles';
 import { alertShow } from '../../utils/AlertUtils';
 import { useMounted } from '../../utils/useMounted';
 import { readFarmPage } from './farmList/farmPage';
-import { farmListWindow, useFarmRows } from './farmList/farmRows';
+import { farmListWindow, farmRowLayout, useFarmRows } from './farmList/farmRows';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'FarmList'>;
 
 const keyOfFarm = (farm: FarmSummary, index: number) => `${String(farm.id)}-${index}`;
+// The list has no header: the first row starts at the top.
+const rowLayout = farmRowLayout(0);
 
 /** The farms of one category, or all farms for a negative category, page by page. */
 export function FarmList({ navigation, route }: Props) {
@@ -105,6 +107,7 @@ export function FarmList({ navigation, route }: Props) {
         data={data}
         keyExtractor={keyOfFarm}
         {...farmListWindow}
+        getItemLayout={rowLayout}
         onEndReached={onEndReached}
         ListEmptyComponent={
           answered ? (

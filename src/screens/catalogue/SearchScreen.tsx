@@ -1,7 +1,15 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, Keyboard, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  FlatList,
+  Keyboard,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { useStore } from 'react-redux';
 
 import { FarmApi } from '../../api/services/FarmApi';
@@ -20,13 +28,23 @@ import { Fonts } from '../../theme/Fonts';
 import { SharedStyles } from '../../theme/SharedStyles';
 import { spaceLeftRight } from '../../utils/AppConstants';
 import { readFarmPage } from './farmList/farmPage';
-import { farmListWindow, useFarmRows } from './farmList/farmRows';
+import { farmListWindow, useFarmRowLayout, useFarmRows } from './farmList/farmRows';
 import { EnumSearchFound, readFound, type SearchFound, typeSearchFor } from './search/searchFound';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Search'>;
 
 // Keyed by position: a next page only adds rows after those shown, so no row changes its key.
 const keyOfRow = (_item: unknown, index: number) => String(index);
+
+const heading = {
+  ...Fonts.fontInterMedium17,
+  marginTop: 20,
+  marginHorizontal: spaceLeftRight,
+  marginBottom: 10,
+} as const;
+// The results heading's height until it is laid out: one line of it. A long
+// keyword takes more lines, and the rows below then start where it ends.
+const headingGuess = heading.marginTop + heading.marginBottom + Math.ceil(heading.fontSize * 1.25);
 
 type SearchState = {
   loading: boolean;
@@ -53,6 +71,12 @@ export function SearchScreen({ navigation }: Props) {
   const { height: screenHeight } = useWindowDimensions();
   const [state, setState] = useState<SearchState>(initialState);
   const { loading, keyword, data, last_page, foundType } = state;
+  const [headingHeight, setHeadingHeight] = useState(headingGuess);
+  const rowLayout = useFarmRowLayout(headingHeight);
+  const onHeadingLayout = useCallback(
+    (event: LayoutChangeEvent) => setHeadingHeight(event.nativeEvent.layout.height),
+    [],
+  );
 
   // The page counter changes without a redraw.
   const page = useRef(1);
@@ -153,12 +177,15 @@ export function SearchScreen({ navigation }: Props) {
         keyboardShouldPersistTaps="always"
         keyboardDismissMode="on-drag"
         {...farmListWindow}
+        getItemLayout={rowLayout}
         onEndReached={onEndReached}
         ListHeaderComponent={
           data.length > 0 ? (
-            <Text style={styles.heading}>
-              {t(KeysTranslation.SEARCHING_FOR, { value: keyword })}
-            </Text>
+            <View testID="search-heading" onLayout={onHeadingLayout}>
+              <Text style={styles.heading}>
+                {t(KeysTranslation.SEARCHING_FOR, { value: keyword })}
+              </Text>
+            </View>
           ) : null
         }
         ListEmptyComponent={
@@ -216,12 +243,7 @@ export function SearchScreen({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  heading: {
-    ...Fonts.fontInterMedium17,
-    marginTop: 20,
-    marginHorizontal: spaceLeftRight,
-    marginBottom: 10,
-  },
+  heading,
   categories: { marginTop: 10 },
   footer: { height: 30 },
 });

@@ -1,6 +1,7 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { holdLibraryTimers } from '../../../../jest/libraryTimers';
@@ -9,6 +10,7 @@ import type { ApiEnvelope } from '../../../api/types';
 import '../../../i18n/i18n';
 import { farmListTitle } from '../../../app/headerOptions';
 import type { RootStackParamList } from '../../../navigation/routes';
+import { itemFarmHeight } from '../../../components/ItemFarm';
 import { alertShow } from '../../../utils/AlertUtils';
 import { FarmList } from '../FarmList';
 import { storeAt, ShownRoute } from '../__testUtils__/screenFixtures';
@@ -104,6 +106,19 @@ describe('paging', () => {
     }
     expect(requests().map((request) => request.page)).toEqual(pages);
     pages.forEach((page) => expect(screen.getByText(`farm ${page}`)).toBeOnTheScreen());
+  });
+
+  it('places every row at its index times the one row height, without measuring it', async () => {
+    renderList({ category_id: -1 });
+    await screen.findByText('farm 1');
+    const { getItemLayout } = screen.UNSAFE_getByType(FlatList).props;
+    expect([0, 1, 999].map((index) => getItemLayout?.(null, index))).toEqual(
+      [0, 1, 999].map((index) => ({
+        index,
+        offset: index * itemFarmHeight,
+        length: itemFarmHeight,
+      })),
+    );
   });
 
   it('opens a farm by its id', async () => {

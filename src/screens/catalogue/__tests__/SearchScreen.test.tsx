@@ -1,6 +1,7 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { holdLibraryTimers } from '../../../../jest/libraryTimers';
@@ -9,6 +10,7 @@ import type { ApiEnvelope } from '../../../api/types';
 import '../../../i18n/i18n';
 import type { RootStackParamList } from '../../../navigation/routes';
 import { addNewRecentSearch } from '../../../store/slices/searchSlice';
+import { itemFarmHeight } from '../../../components/ItemFarm';
 import { alertShow } from '../../../utils/AlertUtils';
 import { SearchScreen } from '../SearchScreen';
 import { storeAt, ShownRoute } from '../__testUtils__/screenFixtures';
@@ -166,6 +168,26 @@ describe('results', () => {
 
     fireEvent.press(screen.getByText('farm 5'));
     expect(await screen.findByText('FarmDetail {"id":5,"typeSearch":"tomato"}')).toBeOnTheScreen();
+  });
+
+  it('places its rows below the heading as drawn, without measuring them', async () => {
+    searchReply = () => ({ status: true, data: [farm(1), farm(2), farm(3)], last_page: 1 });
+    renderSearch();
+    submit('a keyword long enough to take two lines');
+    await screen.findByText('farm 3');
+    const layout = (index: number) =>
+      screen.UNSAFE_getByType(FlatList).props.getItemLayout?.(null, index);
+    // Before the heading is laid out, a guess of one line; then what it measures.
+    expect(layout(0)?.offset).toBeGreaterThan(0);
+    fireEvent(screen.getByTestId('search-heading'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 77.5 } },
+    });
+    expect(layout(0)).toEqual({ index: 0, offset: 77.5, length: itemFarmHeight });
+    expect(layout(2)).toEqual({
+      index: 2,
+      offset: 77.5 + 2 * itemFarmHeight,
+      length: itemFarmHeight,
+    });
   });
 
   it('appends the next page once at the end of the list', async () => {

@@ -1,7 +1,7 @@
-import { useCallback, useLayoutEffect, useRef } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import type { FlatListProps, ListRenderItemInfo } from 'react-native';
 
-import { ItemFarm } from '../../../components/ListWidgets';
+import { ItemFarm, itemFarmHeight } from '../../../components/ListWidgets';
 import type { FarmSummary } from '../../../store/types';
 
 /** How the paged farm lists (twenty farms a page) draw their rows. */
@@ -14,6 +14,26 @@ export const farmListWindow = {
   // The next page is asked for when the end comes within 5% of the list's height.
   onEndReachedThreshold: 0.05,
 } as const satisfies Partial<FlatListProps<FarmSummary>>;
+
+type RowLayout = NonNullable<FlatListProps<FarmSummary>['getItemLayout']>;
+
+/**
+ * Where each row of a farm list lies, below a header of `headerHeight`. Every
+ * row is one height, so the list places and windows its rows without measuring
+ * a single one.
+ */
+export function farmRowLayout(headerHeight: number): RowLayout {
+  return (_data, index) => ({
+    length: itemFarmHeight,
+    offset: headerHeight + itemFarmHeight * index,
+    index,
+  });
+}
+
+/** The row layout below a header, the same function while its height stays. */
+export function useFarmRowLayout(headerHeight: number): RowLayout {
+  return useMemo(() => farmRowLayout(headerHeight), [headerHeight]);
+}
 
 /**
  * The row renderer of a farm list. It stays the same, and so does each farm's
