@@ -309,14 +309,20 @@ export async function typeInto(
     const active = await page.evaluate(() => document.activeElement?.outerHTML.slice(0, 120));
     throw new Error(`${String(field)} did not take the focus; it is on ${String(active)}`);
   }
-  await page.keyboard.press('ControlOrMeta+A');
-  await page.keyboard.press('Backspace');
-  const left = await page.evaluate(() => {
-    const active = document.activeElement;
-    return active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement
-      ? active.value
-      : '';
-  });
+  const held = () =>
+    page.evaluate(() => {
+      const active = document.activeElement;
+      return active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement
+        ? active.value
+        : '';
+    });
+  // A person clears only a field that holds something: Backspace in an empty
+  // field may mean "back to the field before" (the card form).
+  if ((await held()) !== '') {
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.press('Backspace');
+  }
+  const left = await held();
   if (left !== '') throw new Error(`${String(field)} still holds ${JSON.stringify(left)}`);
   if (text !== '') await page.keyboard.type(text);
 }
