@@ -270,11 +270,12 @@ test('Enter answers with the focused button, and Escape takes the cancelling but
   expect(pageErrors).toEqual([]);
 });
 
-/** Presses Tab until the focused control is the one named `name` (its label or text). */
+/** Presses Tab until the focused control is the one named `name` (its label, text or test id). */
 async function tabTo(page: Page, name: string): Promise<JSHandle> {
   for (let presses = 0; presses < 60; presses += 1) {
     await page.keyboard.press('Tab');
-    if ((await focusedStop(page))?.name === name) return focusedHandle(page);
+    const stop = await focusedStop(page);
+    if (stop?.name === name || stop?.testId === name) return focusedHandle(page);
   }
   throw new Error(`Tab never reached "${name}"`);
 }
@@ -296,11 +297,16 @@ const focusedInModal = (page: Page): Promise<string | null> =>
 const liveModal = (page: Page, testId: string) =>
   page.locator('[role="dialog"][aria-modal="true"]').filter({ has: page.getByTestId(testId) });
 
-/** The farm page of the first farm near the shopper, signed in. */
-async function farmPage(): Promise<App> {
+/** The farm page of the first farm near the shopper (the next one with `next`), signed in. */
+async function farmPage(next = false): Promise<App> {
   const app = await openApp({ signedIn: true });
   await fake.waitForRequests('my-cart');
-  await firstFarmRow(app.page).click();
+  await app.page
+    .getByTestId('home-farms')
+    .getByRole('button')
+    .filter({ has: app.page.getByTestId('farm-rating') })
+    .nth(next ? 1 : 0)
+    .click();
   await app.page.getByText('All Products', { exact: true }).waitFor();
   return app;
 }
@@ -343,6 +349,18 @@ test.each([
     },
   },
   {
+    sheet: 'the question about a cart of another farm',
+    open: () => farmPage(true),
+    opener: 'product-add',
+    modal: 'clear-cart-card',
+    first: 'Okay Proceed',
+    typed: '',
+    round: ['Okay Proceed', 'Check Cart'],
+    escaped: async () => {
+      expect(await fake.requests('add-cart')).toEqual([]);
+    },
+  },
+  {
     sheet: 'the country sheet',
     open: phoneEntry,
     opener: '🇺🇸 +1',
@@ -366,6 +384,18 @@ test.each([
     escaped: async (page: Page) => {
       await page.locator('input[value="32"]').waitFor();
       expect(await fake.requests('update-profile')).toEqual([]);
+    },
+  },
+  {
+    sheet: 'the photo source sheet',
+    open: editProfile,
+    opener: 'Change Photo',
+    modal: 'modal-image-picker',
+    first: 'Camera',
+    typed: '',
+    round: ['Camera', 'Photos', 'Cancel'],
+    escaped: async () => {
+      expect(await fake.requests('change-profile-image')).toEqual([]);
     },
   },
 ])(
