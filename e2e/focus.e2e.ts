@@ -332,6 +332,18 @@ async function editProfile(): Promise<App> {
   return app;
 }
 
+/** The map for a new address, opened from the checkout's address choice, with its address found. */
+async function mapForNewAddress(): Promise<App> {
+  const app = await openApp({ signedIn: true });
+  const { page } = app;
+  await fake.waitForRequests('get-address');
+  await tapCentre(page, 'tab-MyCartTab');
+  await page.getByTestId('cart-view').getByText('Continue', { exact: true }).click();
+  await page.getByTestId('select-location').getByText('Add New Address', { exact: true }).click();
+  await page.getByTestId('map-address').getByText(/\w/).waitFor();
+  return app;
+}
+
 test.each([
   {
     sheet: 'the add-to-cart sheet',
@@ -384,6 +396,18 @@ test.each([
     escaped: async (page: Page) => {
       await page.locator('input[value="32"]').waitFor();
       expect(await fake.requests('update-profile')).toEqual([]);
+    },
+  },
+  {
+    sheet: "the map's address form",
+    open: mapForNewAddress,
+    opener: 'Complete Address',
+    modal: 'sheet-backdrop',
+    first: 'Enter Here',
+    typed: '',
+    round: ['Enter Here', 'Save'],
+    escaped: async () => {
+      expect(await fake.requests('add-address')).toEqual([]);
     },
   },
   {
