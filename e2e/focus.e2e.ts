@@ -267,3 +267,215 @@ test('Enter answers with the focused button, and Escape takes the cancelling but
   expect(await isFocused(page, opener)).toBe(true);
   expect(pageErrors).toEqual([]);
 });
+
+/** Presses Tab until the focused control is the one named `name` (its label, text or test id). */
+async function tabTo(page: Page, name: string): Promise<JSHandle> {
+  for (let presses = 0; presses < 60; presses += 1) {
+    await page.keyboard.press('Tab');
+    const stop = await focusedStop(page);
+    if (stop?.name === name || stop?.testId === name) return focusedHandle(page);
+  }
+  throw new Error(`Tab never reached "${name}"`);
+}
+
+/** The focused element's label, text or placeholder, when it lies inside an open modal; else null. */
+const focusedInModal = (page: Page): Promise<string | null> =>
+  page.evaluate(() => {
+    const element = document.activeElement;
+    if (!(element instanceof HTMLElement) || element.closest('[aria-modal="true"]') === null)
+      return null;
+    return (
+      element.getAttribute('aria-label') ??
+      element.getAttribute('placeholder') ??
+      element.innerText
+    ).trim();
+  });
+
+/** The modal drawn with `testId` in it, once it has finished coming in (it is then a live dialog). */
+const liveModal = (page: Page, testId: string) =>
+  page.locator('[role="dialog"][aria-modal="true"]').filter({ has: page.getByTestId(testId) });
+
+/** The farm page of the first farm near the shopper (the next one with `next`), signed in. */
+async function farmPage(next = false): Promise<App> {
+  const app = await openApp({ signedIn: true });
+  await fake.waitForRequests('my-cart');
+  await app.page
+    .getByTestId('home-farms')
+    .getByRole('button')
+    .filter({ has: app.page.getByTestId('farm-rating') })
+    .nth(next ? 1 : 0)
+    .click();
+  await app.page.getByText('All Products', { exact: true }).waitFor();
+  return app;
+}
+
+async function phoneEntry(): Promise<App> {
+  const app = await openApp();
+  const { page } = app;
+  await page.getByText('Farms near me', { exact: true }).waitFor();
+  await page.getByTestId('button-notification').first().click();
+  await page.getByText('Welcome, How would you like to', { exact: true }).waitFor();
+  await page.getByText('Phone', { exact: true }).click();
+  await page.getByText('Phone Number', { exact: true }).last().waitFor();
+  return app;
+}
+
+async function editProfile(): Promise<App> {
+  const app = await openApp({ signedIn: true });
+  const { page } = app;
+  await page.getByText('Farms near me', { exact: true }).waitFor();
+  await tapCentre(page, 'tab-MyProfileTab');
+  await page.getByText('Edit Profile', { exact: true }).last().click();
+  await page.getByText('Change Photo', { exact: true }).last().waitFor();
+  return app;
+}
+
+/** The map for a new address, opened from the checkout's address choice, with its address found. */
+async function mapForNewAddress(): Promise<App> {
+  const app = await openApp({ signedIn: true });
+  const { page } = app;
+  await fake.waitForRequests('get-address');
+  await tapCentre(page, 'tab-MyCartTab');
+  await page.getByTestId('cart-view').getByText('Continue', { exact: true }).click();
+  await page.getByTestId('select-location').getByText('Add New Address', { exact: true }).click();
+  await page.getByTestId('map-address').getByText(/\w/).waitFor();
+  return app;
+}
+
+test.each([
+  {
+    sheet: 'the add-to-cart sheet',
+    open: farmPage,
+    opener: 'Add Kale',
+    modal: 'add-to-cart-sheet',
+    first: 'Decrease quantity',
+    typed: '',
+    round: ['Decrease quantity', 'Increase quantity', expect.stringMatching(/Go to Cart$/)],
+    // Escape is the backdrop's close, which sends the line's quantity.
+    escaped: async (page: Page) => {
+      const adds = await fake.waitForRequests('add-cart', { count: 2 });
+      expect(adds.map((add) => Object.fromEntries(add.fields).quantity)).toEqual(['1', '1']);
+      expect(await page.getByTestId('add-to-cart-sheet').count()).toBe(0);
+    },
+  },
+  {
+    sheet: 'the question about a cart of another farm',
+    open: () => farmPage(true),
+    opener: 'product-add',
+    modal: 'clear-cart-card',
+    first: 'Okay Proceed',
+    typed: '',
+    round: ['Okay Proceed', 'Check Cart'],
+    escaped: async () => {
+      expect(await fake.requests('add-cart')).toEqual([]);
+    },
+  },
+  {
+    sheet: 'the country sheet',
+    open: phoneEntry,
+    opener: '🇺🇸 +1',
+    modal: 'country-sheet-close',
+    first: 'Search your country....',
+    // The search field has the focus: typing narrows the list to a short round.
+    typed: 'indi',
+    round: ['Search your country....', 'India +91'],
+    escaped: async (page: Page) => {
+      expect(await page.getByTestId('dial-code').getAttribute('aria-label')).toBe('🇺🇸 +1');
+    },
+  },
+  {
+    sheet: 'the age wheel',
+    open: editProfile,
+    opener: 'Age',
+    modal: 'modal-picker-view',
+    first: 'Cancel',
+    typed: '',
+    round: ['Cancel', 'Done'],
+    escaped: async (page: Page) => {
+      await page.locator('input[value="32"]').waitFor();
+      expect(await fake.requests('update-profile')).toEqual([]);
+    },
+  },
+  {
+    sheet: "the map's address form",
+    open: mapForNewAddress,
+    opener: 'Complete Address',
+    modal: 'sheet-backdrop',
+    first: 'Enter Here',
+    typed: '',
+    round: ['Enter Here', 'Save'],
+    escaped: async () => {
+      expect(await fake.requests('add-address')).toEqual([]);
+    },
+  },
+  {
+    sheet: 'the photo source sheet',
+    open: editProfile,
+    opener: 'Change Photo',
+    modal: 'modal-image-picker',
+    first: 'Camera',
+    typed: '',
+    round: ['Camera', 'Photos', 'Cancel'],
+    escaped: async () => {
+      expect(await fake.requests('change-profile-image')).toEqual([]);
+    },
+  },
+])(
+  '$sheet takes the focus on its first control, keeps it, closes on Escape, and gives it back',
+  async ({ open, opener: openerName, modal, first, typed, round, escaped }) => {
+    const { page, pageErrors } = await open();
+    const opener = await tabTo(page, openerName);
+    await page.keyboard.press('Enter');
+    await liveModal(page, modal).waitFor();
+    expect(await focusedInModal(page)).toBe(first);
+    expect(await openerInert(page, opener)).toBe(true);
+
+    if (typed !== '') await page.keyboard.type(typed);
+    const stops = await tabRound(page);
+    for (const stop of stops) {
+      expect({ ...stop, hidden: false, inViewport: true, onTop: true }).toEqual(stop);
+    }
+    const names: (string | null)[] = [];
+    for (let presses = 0; presses < stops.length; presses += 1) {
+      await page.keyboard.press('Tab');
+      names.push(await focusedInModal(page));
+    }
+    expect(names).not.toContain(null);
+    expect(names).toEqual(expect.arrayContaining(round));
+
+    await page.keyboard.press('Escape');
+    await page.locator('[aria-modal="true"]').waitFor({ state: 'detached' });
+    await page.waitForFunction((element) => document.activeElement === element, opener);
+    expect(await openerInert(page, opener)).toBe(false);
+    await escaped(page);
+    expect(pageErrors).toEqual([]);
+  },
+);
+
+test('while the loader shows, the focus stays on it, and the sheet that follows takes it', async () => {
+  const { page, pageErrors } = await farmPage();
+  const opener = await tabTo(page, 'Add Kale');
+  await fake.script({ operation: 'add-cart', delayMs: 1500 });
+  await page.keyboard.press('Enter');
+  await page.getByTestId('loader').waitFor();
+  expect(await openerInert(page, opener)).toBe(true);
+  for (const key of ['Tab', 'Tab', 'Shift+Tab']) {
+    await page.keyboard.press(key);
+    // On the loader itself, which is no button and no Tab stop of its own.
+    expect(
+      await page.evaluate(() => {
+        const element = document.activeElement;
+        return element instanceof HTMLElement &&
+          element.querySelector('[data-testid="loader"]') !== null
+          ? { role: element.getAttribute('role'), tabIndex: element.tabIndex }
+          : null;
+      }),
+    ).toEqual({ role: null, tabIndex: -1 });
+  }
+  await liveModal(page, 'add-to-cart-sheet').waitFor();
+  expect(await focusedInModal(page)).toBe('Decrease quantity');
+  await page.getByTestId('add-to-cart-backdrop').click({ position: { x: 195, y: 200 } });
+  await page.locator('[aria-modal="true"]').waitFor({ state: 'detached' });
+  await page.waitForFunction((element) => document.activeElement === element, opener);
+  expect(pageErrors).toEqual([]);
+});

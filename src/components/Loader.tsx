@@ -1,5 +1,6 @@
-import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { FocusModal } from '../platform/modalFocus';
 import { ColorsApp } from '../theme/ColorsApp';
 
 export type LoaderProps = { animating: boolean };
@@ -11,7 +12,7 @@ const ignoreCloseRequest = () => undefined;
 /** A blocking overlay with a spinner while a request that changes data runs. */
 export function Loader({ animating }: LoaderProps) {
   return (
-    <Modal
+    <FocusModal
       visible={animating}
       transparent
       animationType="none"
@@ -21,7 +22,7 @@ export function Loader({ animating }: LoaderProps) {
       <View testID="loader" style={styles.backdrop} accessibilityViewIsModal>
         <ActivityIndicator size="large" color="#000000" />
       </View>
-    </Modal>
+    </FocusModal>
   );
 }
 

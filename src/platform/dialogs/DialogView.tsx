@@ -1,7 +1,8 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, type RefObject } from 'react';
+import { useLayoutEffect, useMemo, useRef } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { breakableChildren } from '../../shared/breakablePieces';
+import { pageElement, usePageAround } from '../modalFocus/pageLayers';
 import type { DialogButton } from './types';
 
 export type QueuedDialog = {
@@ -23,60 +24,6 @@ type DialogViewProps = {
 
 const claimPress = () => true;
 
-/** `node` as a page element (a view's node on the web), or null where there is no page. */
-function pageElement(node: unknown): HTMLElement | null {
-  return typeof HTMLElement !== 'undefined' && node instanceof HTMLElement ? node : null;
-}
-
-/** The element that has the focus, or null when the page itself has it. */
-function focusedElement(): HTMLElement | null {
-  if (typeof document === 'undefined') return null;
-  const focused = pageElement(document.activeElement);
-  return focused === document.body ? null : focused;
-}
-
-/** Makes every layer of the page inert but the one that holds `element`; returns the undoing. */
-function inertAround(element: HTMLElement): () => void {
-  let layer = element;
-  while (layer.parentElement !== null && layer.parentElement !== document.body) {
-    layer = layer.parentElement;
-  }
-  const madeInert = Array.from(document.body.children).filter(
-    (child): child is HTMLElement =>
-      child instanceof HTMLElement && child !== layer && !child.inert,
-  );
-  const set = (inert: boolean) =>
-    madeInert.forEach((child) => {
-      child.inert = inert;
-    });
-  set(true);
-  return () => set(false);
-}
-
-/**
- * For the modal's life (a run of queued dialogs, one after another) the page
- * below is inert; afterwards the focus goes back where it was when the first
- * one opened, unless a choice has put it somewhere else.
- */
-function usePageAround(layer: RefObject<View | null>) {
-  const opener = useRef<HTMLElement | null>(null);
-  useLayoutEffect(() => {
-    const element = pageElement(layer.current);
-    if (element === null) return;
-    opener.current = focusedElement();
-    return inertAround(element);
-  }, [layer]);
-  // Only once the modal has gone, with its own focus trap: while that is
-  // there, it pulls any focus outside it back in.
-  useEffect(
-    () => () => {
-      const back = opener.current;
-      if (back !== null && back.isConnected && focusedElement() === null) back.focus();
-    },
-    [],
-  );
-}
-
 // Apart from the queue, so the modal and its styles load with the first dialog, not at start.
 export function DialogView({ dialog, onEscape, onPressOutside, onChoose }: DialogViewProps) {
   const titleId = `dialog-title-${dialog.id}`;
@@ -86,6 +33,7 @@ export function DialogView({ dialog, onEscape, onPressOutside, onChoose }: Dialo
   const messagePieces = useMemo(() => breakableChildren(dialog.message), [dialog.message]);
   const layer = useRef<View>(null);
   const firstButton = useRef<View>(null);
+  // For the modal's life: a run of queued dialogs, one after another.
   usePageAround(layer);
   // Each dialog opens with the focus on its first button, so Enter answers it.
   // The modal's first frame is drawn transparent in the flow of the page:

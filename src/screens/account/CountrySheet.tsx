@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Images } from '../../components/Images';
+import { FocusModal, SheetBackdrop } from '../../platform/modalFocus';
 import { ColorsApp } from '../../theme/ColorsApp';
 import { fieldInputStyle, useFieldFocus } from '../../theme/fieldFocus';
 import { Fonts } from '../../theme/Fonts';
@@ -53,7 +54,7 @@ function SheetContent({ selectedCode, onSelect, onClose }: Omit<CountrySheetProp
   const shown = filterCountries(countryList(), search);
   return (
     <View style={styles.backdrop}>
-      <Pressable
+      <SheetBackdrop
         testID="country-sheet-close"
         accessibilityLabel="Close"
         style={styles.closeArea}
@@ -94,9 +95,9 @@ function SheetContent({ selectedCode, onSelect, onClose }: Omit<CountrySheetProp
 /** The country list of the phone entry, sliding up over a dimmed backdrop. */
 export function CountrySheet({ visible, ...rest }: CountrySheetProps) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={rest.onClose}>
+    <FocusModal visible={visible} transparent animationType="slide" onRequestClose={rest.onClose}>
       {visible ? <SheetContent {...rest} /> : null}
-    </Modal>
+    </FocusModal>
   );
 }
 

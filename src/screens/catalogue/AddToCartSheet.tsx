@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { useStore } from 'react-redux';
 
@@ -8,6 +8,7 @@ import { CartApi } from '../../api/services/CartApi';
 import { iconMaterialCommunity } from '../../components/IconFonts';
 import { ServerText } from '../../components/ServerText';
 import { KeysTranslation } from '../../i18n/KeysTranslation';
+import { FocusModal, SheetBackdrop } from '../../platform/modalFocus';
 import type { RootState } from '../../store/StateStore';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { sameId } from '../../shared/replyReaders';
@@ -119,9 +120,14 @@ export function AddToCartSheet({
   };
 
   return (
-    <Modal visible={isShow} transparent animationType="fade" onRequestClose={onPressHide}>
-      <Pressable testID="add-to-cart-backdrop" style={styles.backdrop} onPress={onPressHide}>
-        <Pressable testID="add-to-cart-sheet" style={styles.sheet} onPress={() => undefined}>
+    <FocusModal visible={isShow} transparent animationType="fade" onRequestClose={onPressHide}>
+      <View style={styles.screen}>
+        <SheetBackdrop
+          testID="add-to-cart-backdrop"
+          style={StyleSheet.absoluteFill}
+          onPress={onPressHide}
+        />
+        <View testID="add-to-cart-sheet" style={styles.sheet}>
           <ServerText style={styles.name} numberOfLines={1}>
             {product?.name ?? line?.name ?? ''}
           </ServerText>
@@ -170,14 +176,14 @@ export function AddToCartSheet({
               <ServerText style={styles.unit}>{` per ${product?.price_type ?? ''}`}</ServerText>
             </Text>
           </View>
-        </Pressable>
-      </Pressable>
-    </Modal>
+        </View>
+      </View>
+    </FocusModal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: ColorsApp.modal, justifyContent: 'flex-end' },
+  screen: { flex: 1, backgroundColor: ColorsApp.modal, justifyContent: 'flex-end' },
   sheet: {
     height: 150,
     backgroundColor: ColorsApp.white,

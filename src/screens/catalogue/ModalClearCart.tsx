@@ -1,10 +1,11 @@
 import { useTranslation } from 'react-i18next';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ButtonTitle } from '../../components/ButtonTitle';
 import { Images } from '../../components/Images';
 import { KeysTranslation } from '../../i18n/KeysTranslation';
+import { FocusModal, SheetBackdrop } from '../../platform/modalFocus';
 import type { ProductRecord } from '../../store/types';
 import { ColorsApp } from '../../theme/ColorsApp';
 import { Fonts } from '../../theme/Fonts';
@@ -29,9 +30,14 @@ export function ModalClearCart({
   const insets = useSafeAreaInsets();
   const CartDrawing = Images.cart;
   return (
-    <Modal visible={isShow} transparent animationType="fade" onRequestClose={onPressCross}>
-      <Pressable testID="clear-cart-backdrop" style={styles.backdrop} onPress={onPressCross}>
-        <Pressable testID="clear-cart-card" style={styles.card} onPress={() => undefined}>
+    <FocusModal visible={isShow} transparent animationType="fade" onRequestClose={onPressCross}>
+      <View style={styles.screen}>
+        <SheetBackdrop
+          testID="clear-cart-backdrop"
+          style={StyleSheet.absoluteFill}
+          onPress={onPressCross}
+        />
+        <View testID="clear-cart-card" style={styles.card}>
           <CartDrawing />
           <Text style={styles.title}>{t(KeysTranslation.ITEMS_IN_CART)}</Text>
           <Text style={styles.text}>{t(KeysTranslation.YOUR_CART_ALREADY)}</Text>
@@ -46,15 +52,16 @@ export function ModalClearCart({
             styleTitle={styles.checkCartTitle}
             onpress={onPressCheckCart}
           />
-        </Pressable>
-        <View style={{ height: insets.bottom }} />
-      </Pressable>
-    </Modal>
+        </View>
+        {/* Part of the backdrop: a press there closes too. */}
+        <View style={[styles.passThrough, { height: insets.bottom }]} />
+      </View>
+    </FocusModal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: ColorsApp.modal, justifyContent: 'flex-end' },
+  screen: { flex: 1, backgroundColor: ColorsApp.modal, justifyContent: 'flex-end' },
   card: {
     height: 320,
     marginHorizontal: 22,
@@ -70,4 +77,5 @@ const styles = StyleSheet.create({
   proceed: { marginTop: 26 },
   checkCart: { marginTop: 5, backgroundColor: ColorsApp.white },
   checkCartTitle: { color: ColorsApp.black },
+  passThrough: { pointerEvents: 'none' },
 });

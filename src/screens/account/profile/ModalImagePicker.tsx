@@ -1,8 +1,9 @@
 import { useTranslation } from 'react-i18next';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { KeysTranslation } from '../../../i18n/KeysTranslation';
+import { FocusModal, SheetBackdrop } from '../../../platform/modalFocus';
 import { ColorsApp } from '../../../theme/ColorsApp';
 import { Fonts } from '../../../theme/Fonts';
 import { ImagePickerOption, type ImagePickerOptionValue } from './profileForm';
@@ -24,9 +25,9 @@ export function ModalImagePicker({
   const { t } = useTranslation();
   const { bottom } = useSafeAreaInsets();
   return (
-    <Modal visible={isShow} transparent animationType="none" onRequestClose={onPressClose}>
+    <FocusModal visible={isShow} transparent animationType="none" onRequestClose={onPressClose}>
       <View style={styles.root} testID="modal-image-picker">
-        <Pressable
+        <SheetBackdrop
           style={StyleSheet.absoluteFill}
           onPress={onPressClose}
           accessibilityLabel="Close"
@@ -44,7 +45,7 @@ export function ModalImagePicker({
           </Pressable>
         </View>
       </View>
-    </Modal>
+    </FocusModal>
   );
 }
 

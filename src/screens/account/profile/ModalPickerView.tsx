@@ -5,9 +5,10 @@ import WheelPicker, {
 } from '@quidone/react-native-wheel-picker/src/base';
 import WheelList from '@quidone/react-native-wheel-picker/src/base/list/List';
 import { useLayoutEffect, useMemo, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { FocusModal, SheetBackdrop } from '../../../platform/modalFocus';
 import { ColorsApp } from '../../../theme/ColorsApp';
 import { Fonts } from '../../../theme/Fonts';
 import { alertShow } from '../../../utils/AlertUtils';
@@ -80,9 +81,9 @@ export function ModalPickerView({
   };
 
   return (
-    <Modal visible={isShow} transparent animationType="slide" onRequestClose={onPressClose}>
+    <FocusModal visible={isShow} transparent animationType="slide" onRequestClose={onPressClose}>
       <View style={styles.root} testID="modal-picker-view">
-        <Pressable
+        <SheetBackdrop
           style={StyleSheet.absoluteFill}
           onPress={onPressClose}
           accessibilityLabel="Close"
@@ -118,7 +119,7 @@ export function ModalPickerView({
           )}
         </View>
       </View>
-    </Modal>
+    </FocusModal>
   );
 }
 

@@ -1,19 +1,12 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  KeyboardAvoidingView,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ButtonGlobal } from '../../../components/ButtonGlobal';
 import { RnTextInput } from '../../../components/RnTextInput';
 import { KeysTranslation } from '../../../i18n/KeysTranslation';
 import { keyboardLayout } from '../../../platform/keyboard';
+import { FocusModal, SheetBackdrop } from '../../../platform/modalFocus';
 import { ColorsApp } from '../../../theme/ColorsApp';
 import { Fonts } from '../../../theme/Fonts';
 import { spaceLeftRight } from '../../../utils/AppConstants';
@@ -35,7 +28,7 @@ export function BottomModal({
   onPressSaveButton,
 }: BottomModalProps) {
   return (
-    <Modal
+    <FocusModal
       visible={modalVisible}
       transparent
       animationType="slide"
@@ -49,7 +42,7 @@ export function BottomModal({
           onPressSaveButton={onPressSaveButton}
         />
       )}
-    </Modal>
+    </FocusModal>
   );
 }
 
@@ -63,7 +56,7 @@ function SheetBody({
   const [houseNumber, setHouseNumber] = useState('');
   return (
     <KeyboardAvoidingView style={styles.backdrop} behavior={keyboardLayout.sheetRoom}>
-      <Pressable
+      <SheetBackdrop
         testID="sheet-backdrop"
         accessibilityRole="button"
         accessibilityLabel="close"
