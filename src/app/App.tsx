@@ -19,7 +19,7 @@ import { DialogHost } from '../platform/dialogs';
 import { InertWhenHidden, offScreenProps } from '../platform/hiddenContent';
 import { subscribeLifecycle } from '../platform/lifecycle';
 import { whenBackFromBackground } from '../platform/lifecycle/returns';
-import { PaymentsProvider } from '../platform/payments';
+import { PaymentsProvider } from '../platform/paymentsRoot';
 import { prefetchPictures } from '../platform/picture';
 import { initialSafeArea } from '../platform/safeArea';
 import { StateStore } from '../store/StateStore';

@@ -1,17 +1,8 @@
-import { CardField, StripeProvider, createToken } from '@stripe/stripe-react-native';
+import { CardField, createToken } from '@stripe/stripe-react-native';
 import { StyleSheet } from 'react-native';
 
 import { cardFieldLook, cardPlaceholders } from './cardStyle';
-import type {
-  CardEntryFieldProps,
-  CardTokenResult,
-  Payments,
-  PaymentsProviderProps,
-} from './types';
-
-export function PaymentsProvider({ publishableKey, children }: PaymentsProviderProps) {
-  return <StripeProvider publishableKey={publishableKey}>{children}</StripeProvider>;
-}
+import type { CardEntryFieldProps, CardTokenResult, Payments } from './types';
 
 const wholeOrZero = (value: unknown) =>
   typeof value === 'number' && Number.isInteger(value) && value > 0 ? value : 0;

@@ -10,7 +10,7 @@ import {
 import { getSettings } from '../../config/appSettings';
 import { ColorsApp } from '../../theme/ColorsApp';
 import { cardFieldLook, cardPlaceholders } from './cardStyle';
-import type { CardEntryFieldProps, Payments, PaymentsProviderProps } from './types';
+import type { CardEntryFieldProps, Payments } from './types';
 import {
   formatCardNumber,
   formatCvc,
@@ -21,12 +21,6 @@ import {
   requestCardToken,
   type TypedCard,
 } from './webCard';
-
-// The browser build tokenises cards over the provider's REST API instead of
-// the phone SDK, so its root needs no provider.
-export function PaymentsProvider({ children }: PaymentsProviderProps) {
-  return <>{children}</>;
-}
 
 const emptyCard: TypedCard = { number: '', expiry: '', cvc: '' };
 

@@ -1,6 +1,4 @@
-import type { ComponentType, ReactElement } from 'react';
-
-export type PaymentsProviderProps = { publishableKey: string; children: ReactElement };
+import type { ComponentType } from 'react';
 
 /**
  * What the card field tells about the card typed in: never the number itself.
