@@ -308,17 +308,33 @@ async function scrollLongList(
           channel.port1.onmessage = () => r(performance.now());
           channel.port2.postMessage(null);
         });
+      // A page counts as shown once its rows are drawn, not when the list's
+      // height grows for it (a list with a row layout grows before it draws).
+      // Rows are counted as the list's cells that hold a farm's button; cells
+      // are never drawn again once they leave, since the scroll only goes down.
+      const seen = new WeakSet<Element>();
+      let rows = 0;
+      const countRows = () => {
+        for (const cell of Array.from(scroller.firstElementChild?.children ?? [])) {
+          if (seen.has(cell) || cell.querySelector('[role="button"]') === null) continue;
+          seen.add(cell);
+          rows += 1;
+        }
+      };
+      countRows();
       const start = await frame();
-      const grown: number[] = [];
-      let height = scroller.scrollHeight;
+      const shown: number[] = [];
       let quiet = 0;
       for (;;) {
         scroller.scrollTop += 400;
         let now = await frame();
-        if (scroller.scrollHeight !== height) {
-          height = scroller.scrollHeight;
-          now = await painted();
-          grown.push(now);
+        if (rows < w.__replies.length * 20) {
+          countRows();
+          const complete = Math.floor(rows / 20);
+          if (complete > shown.length) {
+            now = await painted();
+            while (shown.length < complete) shown.push(now);
+          }
         }
         const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
         quiet = atEnd && w.__replies.length >= pages ? quiet + 1 : 0;
@@ -329,8 +345,8 @@ async function scrollLongList(
         .filter(([at]) => at >= start && at <= end)
         .reduce((n, [, d]) => n + d, 0);
       const longest = Math.max(0, ...w.__long.filter(([at]) => at >= start).map(([, d]) => d));
-      // The first page came before the scroll; each later reply against the next growth after it.
-      const delays = w.__replies.slice(1).map((at) => (grown.find((g) => g >= at) ?? end) - at);
+      // The first page came before the scroll; each later reply against the frame that showed its rows.
+      const delays = w.__replies.slice(1).map((at, i) => (shown[i + 1] ?? end) - at);
       return {
         pages: w.__replies.length,
         scrollMs: end - start,
