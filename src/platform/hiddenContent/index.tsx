@@ -21,11 +21,12 @@ export function inertWhileHidden(root: HTMLElement): () => void {
   const observer = new MutationObserver((records) =>
     records.forEach((record) => {
       if (record.type === 'attributes') followHidden(record.target as Element);
+      // Rows of a long list come and go all the time: only a subtree that
+      // holds something hidden (or still inert from before) needs a look.
       record.addedNodes.forEach((node) => {
-        if (node instanceof Element) {
-          followHidden(node);
-          node.querySelectorAll(HIDDEN).forEach(followHidden);
-        }
+        if (!(node instanceof HTMLElement)) return;
+        if (node.inert || node.matches(HIDDEN)) followHidden(node);
+        if (node.firstElementChild !== null) node.querySelectorAll(HIDDEN).forEach(followHidden);
       });
     }),
   );
