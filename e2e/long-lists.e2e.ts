@@ -70,7 +70,7 @@ async function shopFarms(
   return farms;
 }
 
-type Drawn = { top: number; height: number; texts: string[] };
+type Drawn = { top: number; height: number; texts: string[]; shortRatingCut: boolean };
 type Shown = {
   /** The list's children before the first row cell: the header's height, when there is one. */
   header: number;
@@ -96,7 +96,13 @@ function shown(list: Locator): Promise<Shown> {
     const rows = cells.filter(isRow).map((cell) => {
       const box = cell.getBoundingClientRect();
       const texts = [...cell.querySelectorAll('[dir="auto"]')].map((t) => t.textContent ?? '');
-      return { top: box.top - origin, height: box.height, texts };
+      // A rating of the usual few characters is shown whole, beside a name of any length.
+      const rating = cell.querySelector('[data-testid="farm-rating"] [dir="auto"]');
+      const shortRatingCut =
+        rating !== null &&
+        (rating.textContent ?? '').length <= 4 &&
+        rating.scrollWidth > rating.clientWidth + 1;
+      return { top: box.top - origin, height: box.height, texts, shortRatingCut };
     });
     // A spacer is an empty box: a point over one shows nothing to the shopper.
     const view = scroller.getBoundingClientRect();
@@ -147,6 +153,10 @@ async function scrollThrough(page: Page, list: Locator, farms: Farm[]): Promise<
         height: expect.closeTo(rowHeight, 1) as number,
       });
       expect(farm !== undefined && row.texts.includes(farm.name)).toBe(true);
+      expect({ index, shortRatingCut: row.shortRatingCut }).toEqual({
+        index,
+        shortRatingCut: false,
+      });
       if (farm?.distance !== '') expect(row.texts).toContain(`${farm?.distance} mi`);
       lastIndex = Math.max(lastIndex, index);
     }

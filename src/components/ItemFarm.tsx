@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { platformDrawing } from '../platform/drawing';
 import type { FarmSummary } from '../store/types';
 import { ColorsApp } from '../theme/ColorsApp';
 import { Fonts } from '../theme/Fonts';
@@ -86,14 +87,15 @@ function ItemFarmRow({ item, onPressFarm, showArrow = true, showReview = true }:
 export const ItemFarm = memo(ItemFarmRow);
 
 const styles = StyleSheet.create({
-  frame: { height: itemFarmHeight },
+  frame: { height: itemFarmHeight, ...platformDrawing.fixedRow },
   card: { paddingLeft: 10, paddingRight: 15 },
   row: { flexDirection: 'row', alignItems: 'center', height: imageFarmSize },
   middle: { flex: 1, paddingHorizontal: 10 },
   firstLine: { width: 230, maxWidth: '100%', flexDirection: 'row', alignItems: 'center' },
   name: { lineHeight: nameLine },
-  // A long rating shrinks to the line and is cut, as the name is.
-  rating: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  // The name gives way to a rating of the usual few characters; only a rating
+  // past two fifths of the line is cut.
+  rating: { flexDirection: 'row', alignItems: 'center', flexShrink: 0, maxWidth: '40%' },
   ratingText: { ...Fonts.fontInterMedium13, lineHeight: ratingLine, marginLeft: 4, flexShrink: 1 },
   distance: {
     ...Fonts.fontInterMedium12,

@@ -35,6 +35,7 @@ export const platformDrawing: PlatformDrawing = {
   // The phones mark the focused field with their caret and keyboard.
   fieldFocusRing: null,
   fieldInput: {},
+  fixedRow: {},
   nativeAnimations: true,
   bandSweep: () => null,
 };

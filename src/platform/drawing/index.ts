@@ -54,6 +54,9 @@ export const platformDrawing: PlatformDrawing = {
     outlineColor: ColorsApp.black,
   },
   fieldInput: { outlineStyle: 'solid', outlineWidth: 0 },
+  // A browser lays out every row a long list adds; contained rows of a known
+  // size are laid out on their own.
+  fixedRow: { contain: 'size layout style' } as unknown as ViewStyle,
   nativeAnimations: false,
   bandSweep,
 };

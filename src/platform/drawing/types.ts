@@ -20,6 +20,11 @@ export type PlatformDrawing = {
   fieldFocusRing: ViewStyle | null;
   /** Laid on a text field itself, so that only its box's ring shows the focus. */
   fieldInput: ViewStyle;
+  /**
+   * Laid on a list row of a fixed height: what changes inside it never makes
+   * the rest of the page lay itself out again, nor the other way round.
+   */
+  fixedRow: ViewStyle;
   /** Whether animations may run on the native thread. */
   nativeAnimations: boolean;
   /**
