@@ -56,9 +56,8 @@ export function RnTextInput({
   refTextInput,
 }: RnTextInputProps) {
   const pressable = isPressable === true;
-  // The field, or the press area that stands for it, rings the card while focused.
-  const fieldFocus = useFieldFocus();
-  const areaFocus = useFieldFocus();
+  // The field, or the press area that stands for it (never both), rings the card while focused.
+  const focus = useFieldFocus();
   return (
     <View
       testID="text-input-card"
@@ -67,7 +66,7 @@ export function RnTextInput({
         styles.card,
         { backgroundColor: editable ? '#FFF' : ColorsApp.WhiteSmoke_buttonImage },
         inputStyle,
-        fieldFocus.ring ?? areaFocus.ring,
+        focus.ring,
       ]}
     >
       {title ? <Text style={styles.label}>{title}</Text> : null}
@@ -88,11 +87,11 @@ export function RnTextInput({
         // The cap also holds for text that arrives in one piece (a paste).
         onChangeText={(text) => onChangeText?.(text.slice(0, maxLength))}
         onFocus={() => {
-          fieldFocus.onFocus();
+          focus.onFocus();
           onfocus?.();
         }}
         onBlur={() => {
-          fieldFocus.onBlur();
+          focus.onBlur();
           onblur?.();
         }}
       />
@@ -103,8 +102,8 @@ export function RnTextInput({
           accessibilityLabel={title || placeholder}
           style={[StyleSheet.absoluteFill, fieldInputStyle]}
           onPress={onPress}
-          onFocus={areaFocus.onFocus}
-          onBlur={areaFocus.onBlur}
+          onFocus={focus.onFocus}
+          onBlur={focus.onBlur}
         />
       )}
     </View>

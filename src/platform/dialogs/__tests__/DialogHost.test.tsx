@@ -8,13 +8,9 @@ function show(...args: Parameters<typeof dialogs.alert>) {
 }
 
 const escape = () => fireEvent(screen.getByTestId('dialog-modal'), 'requestClose');
-// The backdrop lies outside the modal card, so it is hidden from assistive tech;
-// it is a plain view that takes the touch (no focus stop).
+// The backdrop lies outside the modal card, so it is hidden from assistive tech.
 const pressBackdrop = () =>
-  fireEvent(
-    screen.getByTestId('dialog-backdrop', { includeHiddenElements: true }),
-    'responderRelease',
-  );
+  fireEvent.press(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true }));
 
 describe('DialogHost (browser)', () => {
   beforeEach(() => {
