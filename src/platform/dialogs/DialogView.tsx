@@ -2,8 +2,7 @@ import { useLayoutEffect, useMemo, useRef } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { breakableChildren } from '../../shared/breakablePieces';
-import { SheetBackdrop } from '../modalFocus';
-import { focusFirstControl, pageElement, usePageAround } from '../modalFocus/pageLayers';
+import { pageElement, usePageAround } from '../modalFocus/pageLayers';
 import type { DialogButton } from './types';
 
 export type QueuedDialog = {
@@ -23,6 +22,8 @@ type DialogViewProps = {
   onChoose: (button: DialogButton) => void;
 };
 
+const claimPress = () => true;
+
 // Apart from the queue, so the modal and its styles load with the first dialog, not at start.
 export function DialogView({ dialog, onEscape, onPressOutside, onChoose }: DialogViewProps) {
   const titleId = `dialog-title-${dialog.id}`;
@@ -31,23 +32,25 @@ export function DialogView({ dialog, onEscape, onPressOutside, onChoose }: Dialo
   // in inline pieces the browser lays it out in milliseconds, not seconds.
   const messagePieces = useMemo(() => breakableChildren(dialog.message), [dialog.message]);
   const layer = useRef<View>(null);
+  const firstButton = useRef<View>(null);
   // For the modal's life: a run of queued dialogs, one after another.
   usePageAround(layer);
   // Each dialog opens with the focus on its first button, so Enter answers it.
   // The modal's first frame is drawn transparent in the flow of the page:
   // focusing must not scroll the page to it.
   useLayoutEffect(() => {
-    const element = pageElement(layer.current);
-    if (element !== null) focusFirstControl(element);
+    pageElement(firstButton.current)?.focus({ preventScroll: true });
   }, [dialog.id]);
 
   return (
     <Modal transparent visible animationType="none" onRequestClose={onEscape} testID="dialog-modal">
       <View ref={layer} style={styles.screen}>
-        <SheetBackdrop
+        {/* A plain view, not a pressable: the modal's focus trap would stop on it. */}
+        <View
           testID="dialog-backdrop"
           style={[StyleSheet.absoluteFill, styles.backdrop]}
-          onPress={onPressOutside}
+          onStartShouldSetResponder={claimPress}
+          onResponderRelease={onPressOutside}
         />
         <View
           key={dialog.id}
@@ -77,6 +80,7 @@ export function DialogView({ dialog, onEscape, onPressOutside, onChoose }: Dialo
               <Pressable
                 // Texts may repeat; the place in the row is the identity.
                 key={index}
+                ref={index === 0 ? firstButton : undefined}
                 role="button"
                 onPress={() => onChoose(button)}
                 style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}

@@ -8,9 +8,13 @@ function show(...args: Parameters<typeof dialogs.alert>) {
 }
 
 const escape = () => fireEvent(screen.getByTestId('dialog-modal'), 'requestClose');
-// The backdrop lies outside the modal card, so it is hidden from assistive tech.
+// The backdrop lies outside the modal card, so it is hidden from assistive tech;
+// it is a plain view that takes the touch (no focus stop).
 const pressBackdrop = () =>
-  fireEvent.press(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true }));
+  fireEvent(
+    screen.getByTestId('dialog-backdrop', { includeHiddenElements: true }),
+    'responderRelease',
+  );
 
 describe('DialogHost (browser)', () => {
   beforeEach(() => {
