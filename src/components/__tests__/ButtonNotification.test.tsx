@@ -7,6 +7,8 @@ import { makeStore } from '../../store/StateStore';
 import { updateUserInfo } from '../../store/slices/appOptionsSlice';
 import type { UserInfo } from '../../store/types';
 import { ButtonNotification } from '../ButtonNotification';
+// The widgets read their names from the app's translations.
+import '../../i18n/i18n';
 
 jest.mock('../../navigation/navigationRef', () => ({ navigate: jest.fn() }));
 

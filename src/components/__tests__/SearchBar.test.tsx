@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { SearchBar } from '../SearchBar';
+// The widgets read their names from the app's translations.
+import '../../i18n/i18n';
 
 const mockGoBack = jest.fn();
 jest.mock('@react-navigation/native', () => ({
