@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 
 import { getSettings } from '../../config/appSettings';
-import { ColorsApp } from '../../theme/ColorsApp';
+import { platformDrawing } from '../drawing';
 import { cardFieldLook, cardPlaceholders } from './cardStyle';
 import type { CardEntryFieldProps, Payments } from './types';
 import {
@@ -214,15 +214,11 @@ const styles = StyleSheet.create({
     paddingVertical: 0,
     paddingHorizontal: 4,
     borderRadius: 6,
-    // The browser's own ring would spill past the card; this one shows only while focused.
-    outlineStyle: 'solid',
-    outlineWidth: 0,
+    // The browser's own ring would spill past the card; the app's field ring,
+    // drawn inside the part, shows only while it has the focus.
+    ...platformDrawing.fieldInput,
   },
-  focused: {
-    outlineWidth: 2,
-    outlineOffset: -2,
-    outlineColor: ColorsApp.theme,
-  },
+  focused: platformDrawing.fieldFocusRing ?? {},
   number: { flex: 1, minWidth: 0 },
   expiry: { width: 60, marginLeft: 4 },
   cvc: { width: 44, marginLeft: 4 },
