@@ -1,5 +1,5 @@
 import 'expo';
-import { AppRegistry, Platform } from 'react-native';
+import { AppRegistry, InteractionManager, Platform } from 'react-native';
 
 import { appName } from './src/app/appName';
 import App from './src/app/App';
@@ -9,7 +9,12 @@ import './src/app/laterScreens';
 
 AppRegistry.registerComponent(appName.name, () => App);
 
-// A phone starts the registered component itself; a page has to mount it.
 if (Platform.OS === 'web') {
+  // Lists draw their later rows in batches queued to run "after interactions",
+  // which in a browser means its idle time: a page busy scrolling gets little,
+  // and the rows coming into view were drawn late. With a deadline the batches
+  // run on a timer instead, each in a task of its own between frames.
+  InteractionManager.setDeadline(8);
+  // A phone starts the registered component itself; a page has to mount it.
   AppRegistry.runApplication(appName.name, { rootTag: document.getElementById('root') });
 }

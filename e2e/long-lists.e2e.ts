@@ -4,6 +4,7 @@ import { LONG_LIST_PRODUCT } from '../fake-server/seed';
 import { shopCall, type ShopReply } from '../fake-server/shopClient';
 import { fakeServerUrl } from './env';
 import { DELIVERY_POINT, fake, openApp, withFakeServer } from './harness';
+import { pressAtCentre } from './pointer';
 
 withFakeServer();
 
@@ -242,5 +243,36 @@ test('1,000 search results draw every row at its place below the heading, and op
   await scrollThrough(page, list, farms);
   expect(await fake.requests('search')).toHaveLength(PAGES);
   await tapMiddleRow(page, list, farms);
+  expect(pageErrors).toEqual([]);
+});
+
+test('a list flung to its end while a page is still being drawn goes on to ask for the next page', async () => {
+  const { page, pageErrors } = await openApp();
+  await pressAtCentre(page, page.getByText('View All', { exact: true }));
+  const list = page.getByTestId('farm-list');
+  await list.getByRole('button').first().waitFor();
+  await fake.waitForRequests('all-store');
+
+  // A page's rows are drawn in two batches, too close together to fling
+  // between from outside: the page itself puts the list at its end each time
+  // it draws or drops rows, as a hard flick would, and then stays still.
+  await list.evaluate((scroller) => {
+    const content = scroller.firstElementChild;
+    if (content === null) throw new Error('the list has no content');
+    const toEnd = () => {
+      scroller.scrollTop = scroller.scrollHeight;
+    };
+    new MutationObserver(toEnd).observe(content, { childList: true });
+    toEnd();
+  });
+
+  const asked = await fake.waitForRequests('all-store', { count: 5 });
+  expect(asked.map((r) => r.fields.find(([key]) => key === 'page')?.[1])).toEqual([
+    '1',
+    '2',
+    '3',
+    '4',
+    '5',
+  ]);
   expect(pageErrors).toEqual([]);
 });

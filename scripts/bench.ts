@@ -250,8 +250,8 @@ type LongList = 'farms' | 'search';
  * Opens "View All" (or searches for the product every farm sells) over a
  * 1,000-farm seed and scrolls the list to its end, 400 points a frame, the way
  * a flick would. Long tasks: the share of the scroll time spent in tasks over
- * 50 ms. Page delay: from each page's reply to the paint of the frame whose
- * list is taller.
+ * 50 ms. Page delays: from each page's reply to the paint of the frame that
+ * shows its first ten rows (more than a screen holds), and all twenty.
  */
 async function scrollLongList(
   browser: Browser,
@@ -323,17 +323,21 @@ async function scrollLongList(
       };
       countRows();
       const start = await frame();
+      // When each page's first ten rows (more than the screen holds) and all
+      // its twenty are painted.
       const shown: number[] = [];
+      const halves: number[] = [];
       let quiet = 0;
       for (;;) {
         scroller.scrollTop += 400;
         let now = await frame();
         if (rows < w.__replies.length * 20) {
           countRows();
-          const complete = Math.floor(rows / 20);
-          if (complete > shown.length) {
+          const half = Math.floor(rows / 10);
+          if (half > halves.length) {
             now = await painted();
-            while (shown.length < complete) shown.push(now);
+            while (halves.length < half) halves.push(now);
+            while (shown.length < Math.floor(half / 2)) shown.push(now);
           }
         }
         const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
@@ -347,13 +351,18 @@ async function scrollLongList(
       const longest = Math.max(0, ...w.__long.filter(([at]) => at >= start).map(([, d]) => d));
       // The first page came before the scroll; each later reply against the frame that showed its rows.
       const delays = w.__replies.slice(1).map((at, i) => (shown[i + 1] ?? end) - at);
+      const screenDelays = w.__replies.slice(1).map((at, i) => (halves[2 * (i + 1)] ?? end) - at);
+      const median = (values: number[]) =>
+        values.sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
       return {
         pages: w.__replies.length,
         scrollMs: end - start,
         longShare: long / (end - start),
         longestTask: longest,
         worstPageDelay: Math.max(0, ...delays),
-        medianPageDelay: delays.sort((a, b) => a - b)[Math.floor(delays.length / 2)] ?? 0,
+        medianPageDelay: median(delays),
+        worstScreenDelay: Math.max(0, ...screenDelays),
+        medianScreenDelay: median(screenDelays),
       };
     }, LONG_LIST / 20);
   } finally {
@@ -468,6 +477,10 @@ async function main() {
           `pages ${results.map((r) => r.pages).join('/')}; scroll ${ms(stats(results.map((r) => r.scrollMs)))}; ` +
             `time in tasks over 50 ms ${share.median.toFixed(1)}% (${share.min.toFixed(1)}–${share.max.toFixed(1)}%), ` +
             `longest task ${ms(stats(results.map((r) => r.longestTask)))}`,
+        );
+        console.log(
+          `new page's first 10 rows painted after its reply: median ${ms(stats(results.map((r) => r.medianScreenDelay)))}, ` +
+            `worst ${ms(stats(results.map((r) => r.worstScreenDelay)))}`,
         );
         console.log(
           `new page painted after its reply: median ${ms(stats(results.map((r) => r.medianPageDelay)))}, ` +

@@ -20,7 +20,7 @@ import { SharedStyles } from '../../theme/SharedStyles';
 import { alertShow } from '../../utils/AlertUtils';
 import { useMounted } from '../../utils/useMounted';
 import { readFarmPage } from './farmList/farmPage';
-import { farmListWindow, farmRowLayout, useFarmRows } from './farmList/farmRows';
+import { farmListWindow, farmRowLayout, useFarmList } from './farmList/farmRows';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'FarmList'>;
 
@@ -83,14 +83,13 @@ export function FarmList({ navigation, route }: Props) {
     void requestPage(1).then(applyReply);
   }, [applyReply, requestPage]);
 
-  const renderItem = useFarmRows((id) => navigation.navigate('FarmDetail', { id }));
-
   const onEndReached = () => {
     if (lastPage > page.current) {
       page.current += 1;
       void requestPage(page.current).then(applyReply);
     }
   };
+  const listProps = useFarmList((id) => navigation.navigate('FarmDetail', { id }), onEndReached);
 
   if (loading && data.length === 0) {
     return (
@@ -107,8 +106,8 @@ export function FarmList({ navigation, route }: Props) {
         data={data}
         keyExtractor={keyOfFarm}
         {...farmListWindow}
+        {...listProps}
         getItemLayout={rowLayout}
-        onEndReached={onEndReached}
         ListEmptyComponent={
           answered ? (
             <EmptyState
@@ -119,7 +118,6 @@ export function FarmList({ navigation, route }: Props) {
           ) : null
         }
         ListFooterComponent={<View style={styles.footer} />}
-        renderItem={renderItem}
       />
     </View>
   );

@@ -28,7 +28,7 @@ import { Fonts } from '../../theme/Fonts';
 import { SharedStyles } from '../../theme/SharedStyles';
 import { spaceLeftRight } from '../../utils/AppConstants';
 import { readFarmPage } from './farmList/farmPage';
-import { farmListWindow, useFarmRowLayout, useFarmRows } from './farmList/farmRows';
+import { farmListWindow, useFarmList, useFarmRowLayout } from './farmList/farmRows';
 import { EnumSearchFound, readFound, type SearchFound, typeSearchFor } from './search/searchFound';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Search'>;
@@ -163,7 +163,7 @@ export function SearchScreen({ navigation }: Props) {
 
   const onPressFarmItem = (id: FarmSummary['id']) =>
     navigation.navigate('FarmDetail', { id, typeSearch: typeSearchFor(foundType, keyword) });
-  const renderFarm = useFarmRows(onPressFarmItem);
+  const farmListProps = useFarmList(onPressFarmItem, onEndReached);
 
   let body;
   if (keyword !== '' && loading) {
@@ -177,8 +177,8 @@ export function SearchScreen({ navigation }: Props) {
         keyboardShouldPersistTaps="always"
         keyboardDismissMode="on-drag"
         {...farmListWindow}
+        {...farmListProps}
         getItemLayout={rowLayout}
-        onEndReached={onEndReached}
         ListHeaderComponent={
           data.length > 0 ? (
             <View testID="search-heading" onLayout={onHeadingLayout}>
@@ -199,7 +199,6 @@ export function SearchScreen({ navigation }: Props) {
           />
         }
         ListFooterComponent={<View style={styles.footer} />}
-        renderItem={renderFarm}
       />
     );
   } else if (data.length === 0) {

@@ -1,3 +1,4 @@
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { makeStore } from '../../../store/StateStore';
@@ -24,4 +25,18 @@ export function storeAt(place: Partial<AppLocation> = {}) {
   const store = makeStore();
   store.dispatch(updateLocation({ ...seededPoint, city: 'Los Angeles', state: 'CA', ...place }));
   return store;
+}
+
+/** Scrolls the list `testId` (800 high, its content 2,000) up and back down to its end. */
+export function scrollListToEnd(testId: string) {
+  const list = screen.getByTestId(testId);
+  for (const y of [0, 1_200]) {
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 390, height: 2_000 },
+        layoutMeasurement: { width: 390, height: 800 },
+      },
+    });
+  }
 }

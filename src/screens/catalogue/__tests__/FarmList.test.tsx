@@ -13,7 +13,7 @@ import type { RootStackParamList } from '../../../navigation/routes';
 import { itemFarmHeight } from '../../../components/ItemFarm';
 import { alertShow } from '../../../utils/AlertUtils';
 import { FarmList } from '../FarmList';
-import { storeAt, ShownRoute } from '../__testUtils__/screenFixtures';
+import { scrollListToEnd, storeAt, ShownRoute } from '../__testUtils__/screenFixtures';
 
 jest.mock('../../../api/fetchUsers', () => ({ fetchUsers: jest.fn() }));
 jest.mock('../../../utils/AlertUtils', () => ({
@@ -58,7 +58,7 @@ function renderList(params: RootStackParamList['FarmList']) {
   };
 }
 
-const endOfList = () => fireEvent(screen.getByTestId('farm-list'), 'endReached');
+const endOfList = () => scrollListToEnd('farm-list');
 
 beforeEach(() => {
   reply = (page) => ({ status: true, data: [farm(Number(page))], last_page: 1 });

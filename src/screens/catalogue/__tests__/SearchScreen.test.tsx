@@ -13,7 +13,7 @@ import { addNewRecentSearch } from '../../../store/slices/searchSlice';
 import { itemFarmHeight } from '../../../components/ItemFarm';
 import { alertShow } from '../../../utils/AlertUtils';
 import { SearchScreen } from '../SearchScreen';
-import { storeAt, ShownRoute } from '../__testUtils__/screenFixtures';
+import { scrollListToEnd, storeAt, ShownRoute } from '../__testUtils__/screenFixtures';
 
 jest.mock('../../../api/fetchUsers', () => ({ fetchUsers: jest.fn() }));
 jest.mock('../../../utils/AlertUtils', () => ({
@@ -63,7 +63,7 @@ function submit(text: string) {
   fireEvent(input, 'submitEditing');
 }
 
-const endOfList = () => fireEvent(screen.getByTestId('search-results'), 'endReached');
+const endOfList = () => scrollListToEnd('search-results');
 
 beforeEach(() => {
   searchReply = () => ({ status: true, data: [farm(1), farm(2)], last_page: 1, found: 'Farm' });

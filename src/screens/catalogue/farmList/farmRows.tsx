@@ -1,19 +1,28 @@
-import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import { useLayoutEffect, useMemo, useRef } from 'react';
 import type { FlatListProps, ListRenderItemInfo } from 'react-native';
 
 import { ItemFarm, itemFarmHeight } from '../../../components/ListWidgets';
 import type { FarmSummary } from '../../../store/types';
+import { createListEnd } from './listEnd';
 
 /** How the paged farm lists (twenty farms a page) draw their rows. */
 export const farmListWindow = {
   // A few screens of rows around the visible ones, not the default 21.
   windowSize: 7,
-  // A page's rows are drawn in one batch, a frame after they arrive.
-  maxToRenderPerBatch: 20,
+  // Ten rows at a time (a screen and a bit), so that no task of drawing rows
+  // runs long enough to hold up a frame; the web build runs the batches on a
+  // timer, not in idle time (index.ts). With the list's default reach for its
+  // end (two screens), a fast scroll draws the coming rows at once in each of
+  // its events, ahead of the screen; the next page is asked for apart from it.
+  maxToRenderPerBatch: 10,
   updateCellsBatchingPeriod: 16,
-  // The next page is asked for when the end comes within 5% of the list's height.
-  onEndReachedThreshold: 0.05,
+  // A scroll event every frame, not every third: each draws the rows the
+  // next frames bring into view.
+  scrollEventThrottle: 16,
 } as const satisfies Partial<FlatListProps<FarmSummary>>;
+
+/** The next page is asked for when the end comes within 5% of the list's visible height. */
+export const farmListEndReach = 0.05;
 
 type RowLayout = NonNullable<FlatListProps<FarmSummary>['getItemLayout']>;
 
@@ -35,24 +44,51 @@ export function useFarmRowLayout(headerHeight: number): RowLayout {
   return useMemo(() => farmRowLayout(headerHeight), [headerHeight]);
 }
 
+type FarmListProps = Required<
+  Pick<FlatListProps<FarmSummary>, 'renderItem' | 'onScroll' | 'onLayout' | 'onContentSizeChange'>
+>;
+
 /**
- * The row renderer of a farm list. It stays the same, and so does each farm's
- * press handler for the life of the screen, so a drawn (memoised) row is not
- * drawn again when the next page arrives. A press calls the latest `onPressFarm`.
+ * The rows and the end-of-list calls of a farm list. All stay the same for
+ * the life of the screen, and so does each farm's press handler, so a drawn
+ * (memoised) row is not drawn again when the next page arrives. A press calls
+ * the latest `onPressFarm`; the end of the list coming within reach, the
+ * latest `onEndReached`.
  */
-export function useFarmRows(onPressFarm: (id: FarmSummary['id']) => void) {
-  const latest = useRef(onPressFarm);
+export function useFarmList(
+  onPressFarm: (id: FarmSummary['id']) => void,
+  onEndReached: () => void,
+): FarmListProps {
+  const latest = useRef({ onPressFarm, onEndReached });
   useLayoutEffect(() => {
-    latest.current = onPressFarm;
+    latest.current = { onPressFarm, onEndReached };
   });
-  const pressHandlers = useRef(new Map<FarmSummary['id'], () => void>());
-  return useCallback(({ item }: ListRenderItemInfo<FarmSummary>) => {
-    let onPress = pressHandlers.current.get(item.id);
-    if (onPress === undefined) {
-      const { id } = item;
-      onPress = () => latest.current(id);
-      pressHandlers.current.set(id, onPress);
-    }
-    return <ItemFarm item={item} onPressFarm={onPress} />;
+  return useMemo((): FarmListProps => {
+    const pressHandlers = new Map<FarmSummary['id'], () => void>();
+    const end = createListEnd(farmListEndReach);
+    const endReached = (reached: boolean) => {
+      if (reached) latest.current.onEndReached();
+    };
+    return {
+      renderItem: ({ item }: ListRenderItemInfo<FarmSummary>) => {
+        let onPress = pressHandlers.get(item.id);
+        if (onPress === undefined) {
+          const { id } = item;
+          onPress = () => latest.current.onPressFarm(id);
+          pressHandlers.set(id, onPress);
+        }
+        return <ItemFarm item={item} onPressFarm={onPress} />;
+      },
+      onScroll: ({ nativeEvent }) =>
+        endReached(
+          end.scrolled(
+            nativeEvent.contentOffset.y,
+            nativeEvent.layoutMeasurement.height,
+            nativeEvent.contentSize.height,
+          ),
+        ),
+      onLayout: ({ nativeEvent }) => endReached(end.laidOut(nativeEvent.layout.height)),
+      onContentSizeChange: (_width, height) => endReached(end.contentSized(height)),
+    };
   }, []);
 }
