@@ -209,6 +209,33 @@ describe('results', () => {
     expect(screen.getByText('farm 1')).toBeOnTheScreen();
   });
 
+  it('asks a new search for its next page only once its own list reaches the end', async () => {
+    searchReply = ({ keyword, page }) => ({
+      status: true,
+      data: [farm(keyword === 'kale' ? 10 + Number(page) : Number(page))],
+      last_page: 2,
+      found: 'Farm',
+    });
+    renderSearch();
+    submit('farm');
+    await screen.findByText('farm 1');
+    endOfList();
+    await screen.findByText('farm 2');
+
+    // The new list arrives taller than its screen, at its top.
+    submit('kale');
+    await screen.findByText('farm 11');
+    const list = screen.getByTestId('search-results');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } } });
+    fireEvent(list, 'contentSizeChange', 390, 1_900);
+    await act(async () => undefined);
+    expect(searches().map(({ keyword, page }) => `${keyword} ${page}`)).toEqual([
+      'farm 1',
+      'farm 2',
+      'kale 1',
+    ]);
+  });
+
   it('keeps the rows of a failed later page and asks for the page after it next', async () => {
     searchReply = ({ page }) =>
       page === '2'

@@ -1,5 +1,5 @@
-import { useLayoutEffect, useMemo, useRef } from 'react';
-import type { FlatListProps, ListRenderItemInfo } from 'react-native';
+import { type RefCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import type { FlatList, FlatListProps, ListRenderItemInfo } from 'react-native';
 
 import { ItemFarm, itemFarmHeight } from '../../../components/ListWidgets';
 import type { FarmSummary } from '../../../store/types';
@@ -46,7 +46,7 @@ export function useFarmRowLayout(headerHeight: number): RowLayout {
 
 type FarmListProps = Required<
   Pick<FlatListProps<FarmSummary>, 'renderItem' | 'onScroll' | 'onLayout' | 'onContentSizeChange'>
->;
+> & { ref: RefCallback<FlatList<FarmSummary>> };
 
 /**
  * The rows and the end-of-list calls of a farm list. All stay the same for
@@ -70,6 +70,11 @@ export function useFarmList(
       if (reached) latest.current.onEndReached();
     };
     return {
+      // A list that mounts starts at its top, unmeasured: a search's new list
+      // must not take the scroll position of the one it replaced.
+      ref: (list) => {
+        if (list !== null) end.reset();
+      },
       renderItem: ({ item }: ListRenderItemInfo<FarmSummary>) => {
         let onPress = pressHandlers.get(item.id);
         if (onPress === undefined) {

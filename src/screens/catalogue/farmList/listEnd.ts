@@ -15,6 +15,8 @@ export type ListEnd = {
   scrolled(offset: number, visible: number, content: number): boolean;
   laidOut(visible: number): boolean;
   contentSized(content: number): boolean;
+  /** A new list in its place, at its top and not yet measured. */
+  reset(): void;
 };
 
 /** Each call returns whether the end has just come within reach. */
@@ -49,6 +51,12 @@ export function createListEnd(threshold: number): ListEnd {
     contentSized(nextContent) {
       content = nextContent;
       return look();
+    },
+    reset() {
+      offset = 0;
+      visible = 0;
+      content = 0;
+      reportedFor = null;
     },
   };
 }
