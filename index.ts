@@ -3,6 +3,7 @@ import { AppRegistry, InteractionManager, Platform } from 'react-native';
 
 import { appName } from './src/app/appName';
 import App from './src/app/App';
+import { pressLinksWithEnter } from './src/platform/linkKeys';
 // Last, so that a phone starts exactly as before. The web build runs it before
 // the app draws, which starts fetching the later screens' chunk.
 import './src/app/laterScreens';
@@ -15,6 +16,7 @@ if (Platform.OS === 'web') {
   // and the rows coming into view were drawn late. With a deadline the batches
   // run on a timer instead, each in a task of its own between frames.
   InteractionManager.setDeadline(8);
+  pressLinksWithEnter(document);
   // A phone starts the registered component itself; a page has to mount it.
   AppRegistry.runApplication(appName.name, { rootTag: document.getElementById('root') });
 }

@@ -479,3 +479,25 @@ test('while the loader shows, the focus stays on it, and the sheet that follows 
   await page.waitForFunction((element) => document.activeElement === element, opener);
   expect(pageErrors).toEqual([]);
 });
+
+test('Enter presses a link as it does a button: "View All", and "Search Again" after no match', async () => {
+  const { page, pageErrors } = await openApp();
+  await page.getByText('Farms near me', { exact: true }).waitFor();
+  await tabTo(page, 'View All');
+  await page.keyboard.press('Enter');
+  await page.getByTestId('farm-list').getByRole('button').first().waitFor();
+  expect(await fake.requests('all-store')).toHaveLength(1);
+
+  await tabTo(page, 'Back');
+  await page.keyboard.press('Enter');
+  await tabTo(page, 'search-entry');
+  await page.keyboard.press('Enter');
+  await page.getByPlaceholder('Search Products or Farms').waitFor();
+  await page.keyboard.type('zzqx');
+  await page.keyboard.press('Enter');
+  await page.getByText('Sorry, no results found!', { exact: true }).waitFor();
+  await tabTo(page, 'Search Again');
+  await page.keyboard.press('Enter');
+  await page.getByTestId('search-idle').waitFor();
+  expect(pageErrors).toEqual([]);
+});

@@ -9,7 +9,7 @@ import { REPO_ROOT, settingsFor, validSettings } from './settingsEnv';
 import { exportWeb } from './webExport';
 
 /** Just above the size reached; raise it only for weight that is worth its bytes. */
-export const STARTUP_JS_BUDGET_GZIP = 350_000;
+export const STARTUP_JS_BUDGET_GZIP = 350_200;
 
 async function main() {
   const runDir = join(REPO_ROOT, 'dist-budget', `run-${process.pid}`);
