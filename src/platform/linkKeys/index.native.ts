@@ -2,5 +2,5 @@ import type { PressLinksWithEnter } from './types';
 
 export type { PressLinksWithEnter } from './types';
 
-// Phones have no Enter to answer: a screen reader presses a link as any control.
+// On the phones a link is pressed as any control is, by touch or by the screen reader.
 export const pressLinksWithEnter: PressLinksWithEnter = () => () => undefined;
