@@ -323,9 +323,8 @@ async function scrollLongList(
       };
       countRows();
       const start = await frame();
-      // When each page's first ten rows (more than the screen holds) and all
-      // its twenty are painted.
-      const shown: number[] = [];
+      // When each ten rows are painted: a page's first ten (more than the
+      // screen holds) at an even index, all its twenty at the next.
       const halves: number[] = [];
       let quiet = 0;
       for (;;) {
@@ -337,7 +336,6 @@ async function scrollLongList(
           if (half > halves.length) {
             now = await painted();
             while (halves.length < half) halves.push(now);
-            while (shown.length < Math.floor(half / 2)) shown.push(now);
           }
         }
         const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
@@ -350,7 +348,7 @@ async function scrollLongList(
         .reduce((n, [, d]) => n + d, 0);
       const longest = Math.max(0, ...w.__long.filter(([at]) => at >= start).map(([, d]) => d));
       // The first page came before the scroll; each later reply against the frame that showed its rows.
-      const delays = w.__replies.slice(1).map((at, i) => (shown[i + 1] ?? end) - at);
+      const delays = w.__replies.slice(1).map((at, i) => (halves[2 * (i + 1) + 1] ?? end) - at);
       const screenDelays = w.__replies.slice(1).map((at, i) => (halves[2 * (i + 1)] ?? end) - at);
       const median = (values: number[]) =>
         values.sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
